@@ -1,0 +1,22 @@
+// The app-wide events. A screen that changed something on the server fires one; the
+// screens showing that data hear it and ask the server again.
+export { eventBus, useEvent } from './event_bus';
+
+/** A box or an order changed: box list and order lists reload. */
+export class UpDataEvent {}
+/** After-sales data changed: the after-sales lists reload. */
+export class UpDataAfsEvent {}
+/** One market-goods box was edited. `box` is a VemoraBoxData (or empty). */
+export class SubscribeUpdate {
+  constructor(public box?: unknown) {}
+}
+/** One shop-plan box was edited. `box` is the box record Store (or empty). */
+export class SubscribeShopUpdate {
+  constructor(public box?: unknown) {}
+}
+/** Switch the main tab screen to the market tab. */
+export class PageChangeEvent {}
+/** The user's profile or order counters may have changed. */
+export class UpDataUserInfo {}
+/** The message centre was closed: refresh the unread flag. */
+export class UpDataNNotice {}

@@ -1,0 +1,26 @@
+// A minimal change notifier: listeners are called synchronously inside notifyListeners.
+export class ChangeNotifier {
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** Changes on every notification, so useSyncExternalStore redraws. */
+  getVersion = (): number => this.version;
+
+  addListener(fn: () => void): void {
+    this.listeners.add(fn);
+  }
+
+  removeListener(fn: () => void): void {
+    this.listeners.delete(fn);
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+}

@@ -1,0 +1,56 @@
+// The root view: the portrait lock, the start-up registration (not awaited), and the app
+// frame: navigation stack with the splash as the first route "/", the named route
+// "/home", the toast overlay, Chinese texts for the components, the shared state store.
+import { useEffect } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { AppNavigator, NavigatorHost } from './base/app_navigator';
+import { Store } from './base/privder_store';
+import { ToastHost } from './utils/toast_util';
+import { appInfo } from './platform/app_info';
+import { regiest } from './regiest';
+import { SplishPage } from './pages/main/lazy';
+import { TabNavigator } from './pages/main/lazy';
+
+let started = false;
+
+/** Runs once per start, outside render (StrictMode and re-renders must not repeat it). */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  void appInfo.lockPortrait().catch(() => {});
+  void regiest().catch((e) => console.error('start-up registration failed', e));
+  AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
+  AppNavigator.onExit = () => void appInfo.quit();
+  installBackHandling();
+  void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
+}
+
+/**
+ * The Android back button and the browser's back both ask the navigator to pop. The browser
+ * keeps one spare history entry: each back consumes it, we handle the pop and put it back.
+ */
+function installBackHandling() {
+  appInfo.onBackButton(() => AppNavigator.maybePop());
+  if (typeof window === 'undefined' || appInfo.platform() !== 'web') return;
+  window.history.pushState({ vemora: true }, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ vemora: true }, '');
+    AppNavigator.maybePop();
+  });
+}
+
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Vemora';
+  }, []);
+  startApp();
+  return (
+    <Store.init>
+      <ConfigProvider locale={zhCN}>
+        <NavigatorHost />
+        <ToastHost />
+      </ConfigProvider>
+    </Store.init>
+  );
+}

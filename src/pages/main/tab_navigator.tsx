@@ -1,0 +1,3 @@
+export default function TabNavigator({ entry }: { entry?: string }) {
+  return <div>main {entry}</div>;
+}

@@ -1,0 +1,115 @@
+// Opening screens, the yes/no confirmation, the app's text style and box decoration,
+// and the two text transformations of the request signature.
+import type { CSSProperties, ReactNode } from 'react';
+import SparkMD5 from 'spark-md5';
+import { AppNavigator } from '../base/app_navigator';
+import { sp } from '../base/design';
+import { AlertDialog } from '../widgets/alert_dialog';
+
+export { ToastUtil } from './toast_util';
+
+export enum NavigatorType {
+  /** Push the new screen on top of the current one. */
+  navigatorTo = 'navigatorTo',
+  /** Push the new screen in place of the top one. */
+  pushReplacement = 'pushReplacement',
+  /** Push the new screen and remove everything beneath it down to the route named "/". */
+  pushAndRemoveUntil = 'pushAndRemoveUntil',
+}
+
+function hex(c: number): string {
+  return `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** An ARGB colour number (0xFF333333) as a CSS colour. */
+export function argb(c: number): string {
+  const a = ((c >>> 24) & 0xff) / 255;
+  return a >= 1 ? hex(c) : `rgba(${(c >> 16) & 0xff},${(c >> 8) & 0xff},${c & 0xff},${+a.toFixed(3)})`;
+}
+
+export const CommonUtils = {
+  /** Opens a screen; the caller gets no handle and no result. */
+  navigatorTo(view: ReactNode, { type = NavigatorType.navigatorTo }: { type?: NavigatorType } = {}): void {
+    switch (type) {
+      case NavigatorType.pushReplacement:
+        void AppNavigator.replace(view);
+        break;
+      case NavigatorType.pushAndRemoveUntil:
+        void AppNavigator.pushAndRemoveUntil(view);
+        break;
+      default:
+        void AppNavigator.push(view);
+    }
+  },
+
+  /** Opens a screen that slides in from below (400 ms, linear). */
+  anmicNavigatorTo(view: ReactNode): void {
+    void AppNavigator.push(view, { kind: 'slideUp' });
+  },
+
+  /** The confirmation dialog: "确定" closes it and then runs onConfirm; "取消" and the barrier only close it. */
+  showNormalDialog(title: string, content: string, onConfirm: (() => void) | null): void {
+    void AppNavigator.push(
+      <AlertDialog
+        title={title}
+        actions={[
+          {
+            text: '确定',
+            color: '#000000',
+            onPress: () => {
+              AppNavigator.pop();
+              onConfirm?.();
+            },
+          },
+          { text: '取消', color: '#666666', onPress: () => AppNavigator.pop() },
+        ]}
+      >
+        {content}
+      </AlertDialog>,
+      { kind: 'dialog', barrierDismissible: true },
+    );
+  },
+
+  /** The app's text style: colour, weight and a font size in design units. */
+  commomTextStyle({
+    color = 0xff333333,
+    fontWeight = 400,
+    sp: size = 27.0,
+  }: { color?: number; fontWeight?: number; sp?: number } = {}): CSSProperties {
+    return { color: argb(color), fontWeight, fontSize: sp(size) };
+  },
+
+  /** A box decoration; the radius is in plain pixels. With the defaults the box is invisible. */
+  commomDecoration(
+    radius: number,
+    {
+      borderColor = 0x00000000,
+      borderWidth = 0.0,
+      boxShadow,
+      color = 0x00000000,
+    }: { borderColor?: number; borderWidth?: number; boxShadow?: string; color?: number } = {},
+  ): CSSProperties {
+    return {
+      background: argb(color),
+      border: `${borderWidth}px solid ${argb(borderColor)}`,
+      borderRadius: radius,
+      boxShadow,
+      boxSizing: 'border-box',
+    };
+  },
+
+  /** Base64 (RFC 4648, padded) of the UTF-8 bytes of the text. */
+  base64Encode(text: string): string {
+    const bytes = new TextEncoder().encode(text);
+    let bin = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(bin);
+  },
+
+  /** MD5 of the UTF-8 bytes of the text, 32 lower-case hex digits. */
+  generateMd5(text: string): string {
+    return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
+  },
+};

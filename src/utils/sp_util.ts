@@ -1,0 +1,94 @@
+// The app's one persistent store. Opened once (behind a lock) into memory; from then on
+// reads are synchronous and writes update memory at once and reach the disk in the
+// background. Reads before the opening give the defaults; writes before it are lost.
+import { capacitorPreferences, type PreferenceBackend } from '../platform/preferences';
+
+let backend: PreferenceBackend = capacitorPreferences;
+let singleton: SpUtil | null = null;
+let prefs: Map<string, string> | null = null;
+// The "lock": the one opening in progress. Cleared when it fails so that the next call tries again.
+let opening: Promise<SpUtil> | null = null;
+
+export class SpUtil {
+  private constructor() {}
+
+  static getInstance(): Promise<SpUtil> {
+    if (singleton) return Promise.resolve(singleton);
+    if (!opening) {
+      opening = (async () => {
+        const instance = new SpUtil();
+        try {
+          prefs = await backend.loadAll();
+        } catch (e) {
+          prefs = null;
+          throw e;
+        } finally {
+          opening = null;
+        }
+        singleton = instance;
+        return instance;
+      })();
+    }
+    return opening;
+  }
+
+  static isOpen(): boolean {
+    return singleton !== null;
+  }
+
+  static getString(key: string, defValue = ''): string {
+    const v = prefs?.get(key);
+    return v === undefined ? defValue : v;
+  }
+
+  static getInt(key: string, defValue = 0): number {
+    const v = prefs?.get(key);
+    if (v === undefined) return defValue;
+    const n = Number.parseInt(v, 10);
+    return Number.isFinite(n) ? n : defValue;
+  }
+
+  static getBool(key: string, defValue = false): boolean {
+    const v = prefs?.get(key);
+    return v === undefined ? defValue : v === 'true';
+  }
+
+  static putString(key: string, value: string): Promise<boolean> | undefined {
+    return put(key, value);
+  }
+
+  static putInt(key: string, value: number): Promise<boolean> | undefined {
+    return put(key, String(Math.trunc(value)));
+  }
+
+  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return put(key, value ? 'true' : 'false');
+  }
+
+  /** Removes every key, the consent and guide flags included. */
+  static clear(): Promise<boolean> | undefined {
+    if (!singleton || !prefs) return undefined;
+    prefs.clear();
+    return backend.clear().then(
+      () => true,
+      () => false,
+    );
+  }
+}
+
+function put(key: string, value: string): Promise<boolean> | undefined {
+  if (!singleton || !prefs) return undefined;
+  prefs.set(key, value);
+  return backend.set(key, value).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Tests only: swap the platform store and forget the opened state. */
+export function resetSpUtilForTest(next?: PreferenceBackend): void {
+  backend = next ?? capacitorPreferences;
+  singleton = null;
+  prefs = null;
+  opening = null;
+}
