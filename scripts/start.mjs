@@ -10,11 +10,11 @@ const children = [
     env: {
       ...process.env,
       VEMORA_APP_PORT: appPort,
-      VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://localhost:${serverPort}/index.php/api/`,
+      VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${serverPort}/index.php/api/`,
     },
   }),
 ];
-setTimeout(() => console.log(`\nVemora: open http://localhost:${appPort}/ (phone size: 375 x 812)\n`), 1500);
+setTimeout(() => console.log(`\nVemora: open http://127.0.0.1:${appPort}/ (phone size: 375 x 812)\n`), 1500);
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -9,7 +9,7 @@ function read(name: string, fallback = ''): string {
 
 export const AppConfig = {
   /** API server base address; ends in "/index.php/api/". */
-  apiBaseUrl: read('VITE_API_BASE_URL', 'http://localhost:3900/index.php/api/'),
+  apiBaseUrl: read('VITE_API_BASE_URL', 'http://127.0.0.1:3900/index.php/api/'),
   /** Shared request-signing key (32 lower-case letters and digits). Never printed. */
   signKey: read('VITE_SIGN_KEY'),
   channelId: read('VITE_CHANNEL_ID', 'huawei'),

@@ -73,6 +73,7 @@ export async function pref(page: Page, key: string): Promise<string | null> {
 
 export const test = base.extend<{ resetDemo: void }>({
   resetDemo: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a destructured object
     async ({}, use) => {
       await demo.reset();
       await use();
