@@ -2,9 +2,10 @@
 // and the two text transformations of the request signature.
 import type { CSSProperties, ReactNode } from 'react';
 import SparkMD5 from 'spark-md5';
-import { AppNavigator } from '../base/app_navigator';
+import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { sp } from '../base/design';
-import { AlertDialog } from '../widgets/alert_dialog';
+import { AlertDialog, type AlertAction } from '../widgets/alert_dialog';
+import { appInfo } from '../platform/app_info';
 
 export { ToastUtil } from './toast_util';
 
@@ -15,6 +16,16 @@ export enum NavigatorType {
   pushReplacement = 'pushReplacement',
   /** Push the new screen and remove everything beneath it down to the route named "/". */
   pushAndRemoveUntil = 'pushAndRemoveUntil',
+}
+
+/** The consent dialog refuses the back key: only one of its two buttons answers it. */
+function ConsentDialog({ title, content, actions }: { title: string; content: ReactNode; actions: AlertAction[] }) {
+  usePopGuard(() => false);
+  return (
+    <AlertDialog title={title} actions={actions}>
+      {content}
+    </AlertDialog>
+  );
 }
 
 function hex(c: number): string {
@@ -68,6 +79,36 @@ export const CommonUtils = {
       </AlertDialog>,
       { kind: 'dialog', barrierDismissible: true },
     );
+  },
+
+  /**
+   * The privacy-consent dialog; returns at once. Neither the barrier nor the back key closes
+   * it. "同意" closes it and then runs onAgree; "暂不使用" asks to quit and leaves it open.
+   */
+  showYSDialog(title: string, content: ReactNode, onAgree?: () => void): void {
+    void AppNavigator.push(
+      <ConsentDialog
+        title={title}
+        content={content}
+        actions={[
+          {
+            text: '同意',
+            color: '#000000',
+            onPress: () => {
+              AppNavigator.pop();
+              onAgree?.();
+            },
+          },
+          { text: '暂不使用', color: '#666666', onPress: () => void CommonUtils.popApp().catch(() => {}) },
+        ]}
+      />,
+      { kind: 'dialog', barrierDismissible: false },
+    );
+  },
+
+  /** Asks the platform to close the app; completes when it has answered. */
+  async popApp(): Promise<void> {
+    await appInfo.quit();
   },
 
   /** The app's text style: colour, weight and a font size in design units. */
