@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { NumUtil } from './num_util';
+
+describe('NumUtil', () => {
+  it.each([
+    [0.1, 3, 0.3],
+    [3, 0.1, 0.3],
+    [19.9, 3, 59.7],
+    [2, 19.9, 39.8],
+    [39.9, 6, 239.4],
+    [1.1, 1.1, 1.21],
+    [12.5, 4, 50],
+    [0, 19.9, 0],
+  ])('%d x %d = %d', (a, b, product) => {
+    expect(NumUtil.multiply(a, b)).toBe(product);
+  });
+
+  it('keeps the exact decimal when asked for it', () => {
+    expect(NumUtil.multiplyDec(0.1, 3).toString()).toBe('0.3');
+    expect(NumUtil.multiplyDecStr('19.90', '3').toFixed()).toBe('59.7');
+  });
+
+  it('refuses numbers that are not decimals', () => {
+    expect(() => NumUtil.multiply(Number.NaN, 2)).toThrow();
+    expect(() => NumUtil.multiply(Number.POSITIVE_INFINITY, 2)).toThrow();
+  });
+});
