@@ -21,6 +21,8 @@ export const AppConfig = {
   sampleGoodsImageUrl: read('VITE_SAMPLE_GOODS_IMAGE_URL'),
   wechatAppId: read('VITE_WECHAT_APP_ID'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  /** The fixed state text of every WeChat sign-in request (20 lower-case letters and underscores). */
+  wechatAuthState: 'vemora_wechat_signin',
   pushAppKey: read('VITE_PUSH_APP_KEY'),
   pushChannel: read('VITE_PUSH_CHANNEL', 'developer-default'),
   analyticsAndroidKey: read('VITE_ANALYTICS_ANDROID_KEY'),
