@@ -1,13 +1,13 @@
 // The root view: the portrait lock, the start-up registration (not awaited), and the app
 // frame: navigation stack with the splash as the first route "/", the named route
 // "/home", the toast overlay, Chinese texts for the components, the shared state store.
-import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
 import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
+import { AppConfig } from './config';
 import { regiest } from './regiest';
 import { SplishPage } from './pages/main/lazy';
 import { TabNavigator } from './pages/main/lazy';
@@ -18,12 +18,25 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  document.title = 'Vemora';
+  applyTheme();
   void appInfo.lockPortrait().catch(() => {});
   void regiest().catch((e) => console.error('start-up registration failed', e));
   AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
   void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
+}
+
+/** The theme colours as CSS variables, for our views and for antd-mobile's. */
+function applyTheme() {
+  const { primary, primaryDark, primaryLight, accent } = AppConfig.colors;
+  const root = document.documentElement.style;
+  root.setProperty('--primary', primary);
+  root.setProperty('--primary-dark', primaryDark);
+  root.setProperty('--primary-light', primaryLight);
+  root.setProperty('--accent', accent);
+  root.setProperty('--adm-color-primary', primary);
 }
 
 /**
@@ -41,9 +54,6 @@ function installBackHandling() {
 }
 
 export function MyApp() {
-  useEffect(() => {
-    document.title = 'Vemora';
-  }, []);
   startApp();
   return (
     <Store.init>

@@ -1,16 +1,19 @@
 // The stand-ins' test hook. In development and test builds, end-to-end tests reach it as
 // window.__vemoraTest: they choose the stand-ins' answers and read what was sent to them.
-// A production build never installs it, and the stand-ins then use their defaults.
+// A production build never installs it: nothing is recorded and the stand-ins keep their
+// defaults.
 import { isTestHookEnabled } from '../config';
 
 export interface TestHookState {
   wechatInstalled: boolean;
-  /** The OAuth code the WeChat stand-in answers; null = the user cancels. */
+  /** The OAuth code the WeChat stand-in answers; null = the user cancels (errCode -2). */
   wechatAuthCode: string | null;
-  /** errCode the WeChat pay stand-in answers (0 = paid). */
+  /** errCode the WeChat pay stand-in answers (0 = paid, -2 = cancelled). */
   wechatPayErrCode: number;
   versionName: string;
   deviceModel: string;
+  /** Kinds of stand-in calls that fail (for example 'wechat.register', 'analytics.init'). */
+  failing: string[];
 }
 
 export interface SentRecord {
@@ -19,13 +22,18 @@ export interface SentRecord {
   at: number;
 }
 
-const state: TestHookState = {
-  wechatInstalled: true,
-  wechatAuthCode: 'demo-wx-code',
-  wechatPayErrCode: 0,
-  versionName: '1.0.0',
-  deviceModel: 'Web Browser',
-};
+function defaults(): TestHookState {
+  return {
+    wechatInstalled: true,
+    wechatAuthCode: 'demo-wx-code',
+    wechatPayErrCode: 0,
+    versionName: '1.0.0',
+    deviceModel: 'Web Browser',
+    failing: [],
+  };
+}
+
+const state: TestHookState = defaults();
 
 const sent: SentRecord[] = [];
 const pushListeners = new Set<(m: Record<string, unknown>) => void>();
@@ -33,13 +41,36 @@ const pushListeners = new Set<(m: Record<string, unknown>) => void>();
 export const testHook = {
   state,
   sent,
-  record(kind: string, payload: unknown) {
+  record(kind: string, payload: unknown): void {
     if (isTestHookEnabled) sent.push({ kind, payload, at: Date.now() });
   },
+  /**
+   * A stand-in call: records it and throws when the test asked this kind of call to fail.
+   * Production builds never fail here (the failing list stays empty).
+   */
+  enter(kind: string, payload: unknown): void {
+    testHook.record(kind, payload);
+    testHook.check(kind);
+  },
+  /** Throws when the test asked this kind of stand-in call to fail; records nothing. */
+  check(kind: string): void {
+    if (isTestHookEnabled && state.failing.includes(kind)) throw new Error(`${kind} failed (test hook)`);
+  },
   /** Delivers a simulated push notification to the push stand-in's handlers. */
-  onSimulatedPush(fn: (m: Record<string, unknown>) => void) {
+  onSimulatedPush(fn: (m: Record<string, unknown>) => void): () => void {
     pushListeners.add(fn);
-    return () => pushListeners.delete(fn);
+    return () => {
+      pushListeners.delete(fn);
+    };
+  },
+  /** Unit tests: put back the defaults and forget what was sent. */
+  resetForTest(): void {
+    Object.assign(state, defaults());
+    sent.length = 0;
+  },
+  /** What a simulated push delivers (window.__vemoraTest.push does the same). */
+  simulatePush(message: Record<string, unknown>): void {
+    pushListeners.forEach((fn) => fn(message));
   },
 };
 
@@ -65,7 +96,7 @@ if (isTestHookEnabled && typeof window !== 'undefined') {
       return kind ? sent.filter((s) => s.kind === kind) : sent.slice();
     },
     push(message) {
-      pushListeners.forEach((fn) => fn(message));
+      testHook.simulatePush(message);
     },
   };
 }

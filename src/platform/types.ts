@@ -89,8 +89,11 @@ export interface PickedImage {
   url: string;
   /** A file name for uploads. */
   name: string;
+  /** The picture's bytes, for uploads. */
+  blob: Blob;
 }
 
 export interface CameraApi {
+  /** The chosen picture, or null when the user closes the picker without one. */
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
 }
