@@ -6,6 +6,7 @@ export interface PreferenceBackend {
   /** Every stored key with its raw text value. */
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -21,6 +22,9 @@ export const capacitorPreferences: PreferenceBackend = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
   },
   async clear() {
     await Preferences.clear();

@@ -53,12 +53,14 @@ export class SpUtil {
     return v === undefined ? defValue : v === 'true';
   }
 
-  static putString(key: string, value: string): Promise<boolean> | undefined {
+  /** A null value removes the key. */
+  static putString(key: string, value: string | null): Promise<boolean> | undefined {
     return put(key, value);
   }
 
-  static putInt(key: string, value: number): Promise<boolean> | undefined {
-    return put(key, String(Math.trunc(value)));
+  /** A null value removes the key. */
+  static putInt(key: string, value: number | null): Promise<boolean> | undefined {
+    return put(key, value === null ? null : String(Math.trunc(value)));
   }
 
   static putBool(key: string, value: boolean): Promise<boolean> | undefined {
@@ -76,10 +78,11 @@ export class SpUtil {
   }
 }
 
-function put(key: string, value: string): Promise<boolean> | undefined {
+function put(key: string, value: string | null): Promise<boolean> | undefined {
   if (!singleton || !prefs) return undefined;
-  prefs.set(key, value);
-  return backend.set(key, value).then(
+  if (value === null) prefs.delete(key);
+  else prefs.set(key, value);
+  return (value === null ? backend.remove(key) : backend.set(key, value)).then(
     () => true,
     () => false,
   );
