@@ -1,0 +1,291 @@
+// The one client of the API server. Every call is a signed multipart form POST to the base
+// address followed by the method name; the answer is a JSON envelope {code, msg, data}.
+//
+// What the success callback receives: the whole answer object as decoded by `decodeJson`
+// (lossless-json), i.e. plain objects and arrays whose numbers are LosslessNumber, so that
+// 3 and 3.0 stay apart. Read `res.data` with a data class (`PlanDatas.fromJson(res.data)`)
+// or key by key with the readers of api/bean/codec (`readInt(readObject(res.data).box_id)`),
+// which apply the same kind checks as the data classes.
+import { AppConfig } from '../config';
+import { CommonUtils } from '../utils/common_utils';
+import { SpUtil } from '../utils/sp_util';
+import { decodeJson, isJsonObject, jsonText, type JsonObject } from './api/bean/codec';
+
+/** A file to upload under the key "file": its name as sent and its bytes. */
+export class UploadFile {
+  constructor(
+    readonly name: string,
+    readonly data: Blob | Uint8Array,
+  ) {}
+
+  /** The file name of a local path: the text after its last "/". */
+  static nameOf(path: string): string {
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+}
+
+/** A request parameter: text, integer (sent in decimal), null (not sent) or a file. */
+export type ParamValue = string | number | null | UploadFile;
+/** Request parameters in the caller's order; a Map because a plain object reorders integer-like keys. */
+export type Params = Map<string, ParamValue>;
+
+export type SuccessCallback = ((res: JsonObject) => void) | null | undefined;
+export type ErrorCallback = ((msg: string) => void) | null | undefined;
+
+/** The entries the client writes into every parameter map. */
+export const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'] as const;
+
+/** A copy of a parameter map without the entries the client added to it. */
+export function withoutClientEntries(params: ReadonlyMap<string, ParamValue>): Params {
+  const keys: readonly string[] = CLIENT_KEYS;
+  return new Map([...params].filter(([k]) => !keys.includes(k)));
+}
+
+export const CONNECT_TIMEOUT_MS = 10000;
+export const RECEIVE_TIMEOUT_MS = 3000;
+
+// Values that act as credentials are never printed: the SMS code, and the WeChat union id,
+// which travels as `token` in requests and as `unionid` in answers.
+const MASKED_KEYS = ['mobileCode', 'token', 'unionid'];
+const MASK = '******';
+
+/** The map's text form for the log, credentials masked. */
+export function paramsForLog(params: ReadonlyMap<string, ParamValue>): string {
+  const parts = [...params].map(([k, v]) => {
+    const shown = MASKED_KEYS.includes(k) && v !== null ? MASK : v instanceof UploadFile ? `UploadFile(${v.name})` : String(v);
+    return `${k}: ${shown}`;
+  });
+  return `{${parts.join(', ')}}`;
+}
+
+const MASKED_IN_BODY = new RegExp(
+  `("(?:${MASKED_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.eE+-]+)`,
+  'g',
+);
+
+/** An answer body for the log, credentials masked. */
+export function bodyForLog(body: string): string {
+  return body.replace(MASKED_IN_BODY, `$1"${MASK}"`);
+}
+
+function log(...lines: string[]): void {
+  for (const line of lines) console.log(line);
+}
+
+/** A transport failure: its message is what the error callback gets. */
+class TransportError extends Error {}
+
+const CRLF = '\r\n';
+
+function formKey(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r\n|\r|\n/g, ' ');
+}
+
+async function bytesOf(data: Blob | Uint8Array): Promise<Uint8Array> {
+  if (data instanceof Uint8Array) return data;
+  if (typeof data.arrayBuffer === 'function') return new Uint8Array(await data.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+    reader.readAsArrayBuffer(data);
+  });
+}
+
+/**
+ * The multipart/form-data body of a map in map order: null values left out, a file as a part
+ * with its file name and the type application/octet-stream, anything else as a text field.
+ * Built by hand so that the order and the part headers are the same on every platform.
+ */
+export async function encodeForm(params: ReadonlyMap<string, ParamValue>): Promise<{ body: Uint8Array; contentType: string }> {
+  const boundary = `----vemora${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+  const enc = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [key, value] of params) {
+    if (value === null) continue;
+    let head = `--${boundary}${CRLF}Content-Disposition: form-data; name="${formKey(key)}"`;
+    if (value instanceof UploadFile) {
+      head += `; filename="${formKey(value.name)}"${CRLF}Content-Type: application/octet-stream${CRLF}${CRLF}`;
+      chunks.push(enc.encode(head), await bytesOf(value.data), enc.encode(CRLF));
+    } else {
+      head += `${CRLF}${CRLF}${String(value)}${CRLF}`;
+      chunks.push(enc.encode(head));
+    }
+  }
+  chunks.push(enc.encode(`--${boundary}--${CRLF}`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * The sorted signature pieces of a map: "key=value&" in lower case for every entry but the
+ * file and the null values (an empty text is signed), sorted by UTF-16 code units.
+ */
+export function sequenceKey(params: ReadonlyMap<string, ParamValue>): string[] {
+  const pieces: string[] = [];
+  for (const [key, value] of params) {
+    if (key === 'file' || value === null || value instanceof UploadFile) continue;
+    pieces.push(`${key.toLowerCase()}=${String(value).toLowerCase()}&`);
+  }
+  // The default sort compares UTF-16 code units and is stable.
+  return pieces.sort();
+}
+
+/** The request signature: MD5 (upper-case hex) of the Base64 of the pieces and the key. */
+export function signParams(params: ReadonlyMap<string, ParamValue>, signKey: string = AppConfig.signKey): string {
+  const signing = `${sequenceKey(params).join('')}key=${signKey}`;
+  return CommonUtils.generateMd5(CommonUtils.base64Encode(signing)).toUpperCase();
+}
+
+/** Resolves with `work`, or rejects with `failure` when `ms` pass first (and calls `onTimeout`). */
+function withTimeout<T>(work: Promise<T>, ms: number, failure: string, onTimeout: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new TransportError(failure));
+    }, ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message ?? '';
+  if (e === undefined || e === null) return '';
+  return String(e);
+}
+
+export class HttpUtils {
+  private static _instace: HttpUtils | null = null;
+
+  /** Prints the labelled request and answer lines; set once, never changed. */
+  private readonly logging = true;
+  private readonly baseUrl = AppConfig.apiBaseUrl;
+  /** The only verb this client sends. */
+  private readonly method = 'POST';
+
+  private constructor() {}
+
+  static getInstace(): HttpUtils {
+    if (!HttpUtils._instace) HttpUtils._instace = new HttpUtils();
+    return HttpUtils._instace;
+  }
+
+  /**
+   * Posts `method` with the caller's parameters and returns at once. Writes `APPVer`,
+   * `deviceModel`, `channelId` (each only when absent) and `sign` into `params` itself.
+   * Later exactly one callback runs, or none: success with the whole answer when its `code`
+   * is the text "1"; error with `msg` (as text) when `code` is "0", with "网络请求异常" for
+   * an accepted status other than 200, or with the transport failure's text. Any other
+   * `code`, and a body that is not a JSON object, call neither. A callback that throws is
+   * not caught into the other one; the failure is logged.
+   */
+  post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback): void {
+    void this._httprequest(method, this.method, success, error, params).catch((e: unknown) => {
+      console.error(`请求回调异常: ${method}`, e);
+    });
+  }
+
+  private async _httprequest(
+    method: string,
+    verb: string,
+    success: SuccessCallback,
+    error: ErrorCallback,
+    params: Params,
+  ): Promise<void> {
+    if (!params.has('APPVer')) params.set('APPVer', SpUtil.getString('version'));
+    if (!params.has('deviceModel')) params.set('deviceModel', SpUtil.getString('deviceModel').replaceAll(' ', '').trim());
+    if (!params.has('channelId')) params.set('channelId', AppConfig.channelId);
+    params.set('sign', await this._encrypt(params));
+    if (this.logging) log(`请求参数 ==> ${paramsForLog(params)}`);
+
+    let status: number;
+    let body: string;
+    try {
+      ({ status, body } = await this.send(method, verb, params));
+    } catch (e) {
+      const text = failureText(e);
+      if (this.logging) log(`请求异常: ${text}`, `请求异常url: ${method}`, `method: ${this.method}`);
+      this._error(error, text);
+      return;
+    }
+
+    if (this.logging) {
+      log(`请求url: ${method}`, `请求参数: ${paramsForLog(params)}`, `返回参数: ${bodyForLog(body)}`);
+    }
+    if (status !== 200) {
+      this._error(error, '网络请求异常');
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = decodeJson(body);
+    } catch (e) {
+      console.error(`返回参数不是JSON: ${method}`, e);
+      return;
+    }
+    if (!isJsonObject(answer)) {
+      console.error(`返回参数不是JSON对象: ${method}`);
+      return;
+    }
+    if (answer.code === '0') {
+      this._error(error, jsonText(answer.msg));
+    } else if (answer.code === '1') {
+      success?.(answer);
+    }
+  }
+
+  /** One POST; rejects with the failure's message text. */
+  private async send(method: string, verb: string, params: Params): Promise<{ status: number; body: string }> {
+    const url = this.baseUrl + method;
+    const { body, contentType } = await encodeForm(params);
+    const abort = new AbortController();
+    if (this.logging) log(`--> ${verb} ${url}`, `content-type: ${contentType}`);
+    let response: Response;
+    try {
+      // The connect time-out runs until the answer's headers are in.
+      response = await withTimeout(
+        fetch(url, { method: verb, body: body as BodyInit, headers: { 'Content-Type': contentType }, signal: abort.signal }),
+        CONNECT_TIMEOUT_MS,
+        `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`,
+        () => abort.abort(),
+      );
+    } catch (e) {
+      throw e instanceof TransportError ? e : new TransportError(failureText(e));
+    }
+    const { status } = response;
+    if (!((status >= 200 && status < 300) || status === 304)) {
+      abort.abort();
+      throw new TransportError(`Http status error [${status}]`);
+    }
+    let text: string;
+    try {
+      // The receive time-out runs while the body is read.
+      text = await withTimeout(response.text(), RECEIVE_TIMEOUT_MS, `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, () =>
+        abort.abort(),
+      );
+    } catch (e) {
+      throw e instanceof TransportError ? e : new TransportError(failureText(e));
+    }
+    if (this.logging) {
+      log(`<-- ${status} ${url}${response.redirected ? ' (redirected)' : ''}`);
+      response.headers.forEach((value, name) => log(`${name}: ${value}`));
+      log(bodyForLog(text));
+    }
+    return { status, body: text };
+  }
+
+  /** The signature of the map as it stands; the signing text and the key are never printed. */
+  private async _encrypt(params: Params): Promise<string> {
+    return signParams(params);
+  }
+
+  private _error(callback: ErrorCallback, text: string): void {
+    if (callback) callback(text);
+  }
+}
