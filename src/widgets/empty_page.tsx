@@ -1,0 +1,30 @@
+// The placeholder of an empty list or a missing result: a picture above a message. It has
+// no retry action.
+import { dpToPx } from '../base/design';
+import type { Length } from './edge_insets';
+import './empty_page.css';
+
+export function EmptyPage({
+  image,
+  text,
+  height,
+}: {
+  /** Asset path; "" keeps the 120 x 120 space empty. */
+  image: string;
+  text: string;
+  /** Accepted for the callers; it changes nothing. */
+  flag?: boolean;
+  height?: Length;
+}) {
+  return (
+    <div className="empty-page" style={{ height }}>
+      <div className="empty-page-column">
+        <div className="empty-page-image">{image !== '' && <img src={image} alt="" />}</div>
+        {/* The message size is the design size converted twice, as the screens have always shown it. */}
+        <div className="empty-page-text" style={{ fontSize: `${dpToPx(dpToPx(45))}px` }}>
+          {text}
+        </div>
+      </div>
+    </div>
+  );
+}
