@@ -42,11 +42,11 @@ const nativeWechat: WeChatApi = {
 
 const responseListeners = new Set<(r: WeChatResponse) => void>();
 
-/** The stand-in answers after the calling step, as the real SDK answers after an app switch. */
+/** The stand-in answers in a later task, as the real SDK answers only after an app switch. */
 function answerLater(r: WeChatResponse): void {
-  void Promise.resolve().then(() => {
+  setTimeout(() => {
     for (const fn of [...responseListeners]) fn(r);
-  });
+  }, 0);
 }
 
 const webWechat: WeChatApi = {

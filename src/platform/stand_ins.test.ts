@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appInfo } from './app_info';
+import { camera } from './camera';
+import { clipboard } from './clipboard';
+import { push } from './push';
+import { testHook } from './test_hook';
+import type { WeChatResponse } from './types';
+import { wechat } from './wechat';
+
+beforeEach(() => testHook.resetForTest());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+function nextResponse(): Promise<WeChatResponse> {
+  return new Promise((resolve) => {
+    const stop = wechat.onResponse((r) => {
+      stop();
+      resolve(r);
+    });
+  });
+}
+
+describe('WeChat stand-in', () => {
+  it.each([
+    ['the code set by the test', 'new-wx-code', { kind: 'auth', errCode: 0, code: 'new-wx-code' }],
+    ['a cancel when no code is set', null, { kind: 'auth', errCode: -2 }],
+  ])('sign-in answers %s on the response stream', async (_n, code, answer) => {
+    testHook.state.wechatAuthCode = code;
+    const response = nextResponse();
+    await expect(wechat.sendAuth('snsapi_userinfo', 'vemora')).resolves.toBe(true);
+    await expect(response).resolves.toEqual(answer);
+    expect(testHook.sent.map((s) => [s.kind, s.payload])).toEqual([['wechat.auth', { scope: 'snsapi_userinfo', state: 'vemora' }]]);
+  });
+
+  it('the answer comes after the request has returned', async () => {
+    const order: string[] = [];
+    const stop = wechat.onResponse(() => order.push('answer'));
+    const sent = wechat.sendAuth('snsapi_userinfo', 's').then(() => order.push('returned'));
+    await sent;
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(order).toEqual(['returned', 'answer']);
+  });
+
+  it('payment answers the errCode set by the test and records the request', async () => {
+    testHook.state.wechatPayErrCode = -2;
+    const req = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    const response = nextResponse();
+    await wechat.pay(req);
+    await expect(response).resolves.toEqual({ kind: 'pay', errCode: -2 });
+    expect(testHook.sent[0]).toMatchObject({ kind: 'wechat.pay', payload: req });
+  });
+
+  it('a listener that stopped hears nothing', async () => {
+    const fn = vi.fn();
+    wechat.onResponse(fn)();
+    await wechat.shareWebPage({ url: 'u', title: 'Vemora', description: 'u', thumbnail: 't', scene: 'session' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fn).not.toHaveBeenCalled();
+    expect(testHook.sent.map((s) => s.kind)).toEqual(['wechat.share']);
+  });
+
+  it('reports installed as the test hook says', async () => {
+    testHook.state.wechatInstalled = false;
+    await expect(wechat.isInstalled()).resolves.toBe(false);
+  });
+});
+
+describe('push stand-in', () => {
+  it('delivers a simulated push to the received handler only', async () => {
+    const received = vi.fn();
+    const opened = vi.fn();
+    push.addEventHandler({ onReceiveNotification: received, onOpenNotification: opened });
+    window.__vemoraTest!.push({ title: '发货通知' });
+    expect(received).toHaveBeenCalledWith({ title: '发货通知' });
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('records the alias and answers with it', async () => {
+    await expect(push.setAlias('a_b')).resolves.toEqual({ alias: 'a_b' });
+    expect(window.__vemoraTest!.sent('push.alias').map((s) => s.payload)).toEqual([{ alias: 'a_b' }]);
+  });
+});
+
+describe('test hook', () => {
+  it('tests choose the answers through window.__vemoraTest', async () => {
+    window.__vemoraTest!.set({ wechatInstalled: false, deviceModel: 'iPhone 15' });
+    await expect(wechat.isInstalled()).resolves.toBe(false);
+    await expect(appInfo.deviceModel()).resolves.toBe('iPhone 15');
+  });
+
+  it('a production build installs no hook and records nothing', async () => {
+    const installed = window.__vemoraTest;
+    delete window.__vemoraTest;
+    try {
+      vi.resetModules();
+      vi.stubEnv('PROD', true);
+      const prod = await import('./test_hook');
+      prod.testHook.state.failing = ['wechat.register'];
+      prod.testHook.record('quit', {});
+      expect(() => prod.testHook.enter('wechat.register', {})).not.toThrow();
+      expect(prod.testHook.sent).toEqual([]);
+      expect(window.__vemoraTest).toBeUndefined();
+    } finally {
+      window.__vemoraTest = installed;
+    }
+  });
+
+  it('quitting is recorded', async () => {
+    await appInfo.quit();
+    expect(testHook.sent.map((s) => s.kind)).toEqual(['quit']);
+  });
+});
+
+describe('clipboard in a browser', () => {
+  it('writes through the page clipboard and records the text', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await clipboard.write('VEM001');
+    expect(writeText).toHaveBeenCalledWith('VEM001');
+    expect(testHook.sent.map((s) => [s.kind, s.payload])).toEqual([['clipboard', { text: 'VEM001' }]]);
+  });
+
+  it('reports a write that every way refused', async () => {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async () => Promise.reject(new Error('denied')) } });
+    // jsdom has no copy command either, so both ways are refused.
+    await expect(clipboard.write('x')).rejects.toThrow('refused');
+  });
+});
+
+describe('camera in a browser', () => {
+  function chooser(): HTMLInputElement {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!input) throw new Error('no file chooser');
+    return input;
+  }
+
+  it('hands back the chosen picture and removes its chooser', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    URL.createObjectURL = vi.fn(() => 'blob:picked');
+    const picking = camera.pick('camera');
+    const input = chooser();
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe('environment');
+    const file = new File(['png'], 'avatar.png', { type: 'image/png' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await expect(picking).resolves.toEqual({ url: 'blob:picked', name: 'avatar.png', blob: file });
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('answers null when the chooser is closed without a picture', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = camera.pick('gallery');
+    const input = chooser();
+    expect(input.hasAttribute('capture')).toBe(false);
+    input.dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toBeNull();
+  });
+});
