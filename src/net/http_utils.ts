@@ -124,12 +124,14 @@ export async function encodeForm(params: ReadonlyMap<string, ParamValue>): Promi
 
 /**
  * The sorted signature pieces of a map: "key=value&" in lower case for every entry but the
- * file and the null values (an empty text is signed), sorted by UTF-16 code units.
+ * file and the null values (an empty text is signed), sorted by UTF-16 code units. A `sign`
+ * already in the map (a reused map, or one the caller set) is about to be replaced and is
+ * not signed: signing the stale value would make the server refuse the request.
  */
 export function sequenceKey(params: ReadonlyMap<string, ParamValue>): string[] {
   const pieces: string[] = [];
   for (const [key, value] of params) {
-    if (key === 'file' || value === null || value instanceof UploadFile) continue;
+    if (key === 'file' || key === 'sign' || value === null || value instanceof UploadFile) continue;
     pieces.push(`${key.toLowerCase()}=${String(value).toLowerCase()}&`);
   }
   // The default sort compares UTF-16 code units and is stable.
@@ -147,8 +149,9 @@ function withTimeout<T>(work: Promise<T>, ms: number, failure: string, onTimeout
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      onTimeout();
+      // Settle first: the aborted work rejects too, and the race takes whichever came first.
       reject(new TransportError(failure));
+      onTimeout();
     }, ms);
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
