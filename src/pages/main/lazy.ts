@@ -2,4 +2,12 @@
 import { lazy } from 'react';
 
 export const SplishPage = lazy(() => import('./splash_page'));
+export const GuidePage = lazy(() => import('./guide_page'));
 export const TabNavigator = lazy(() => import('./tab_navigator'));
+export const PlanPage = lazy(() => import('./plan_page'));
+export const UserPage = lazy(() => import('./user_page'));
+export const WebViewPage = lazy(() => import('./web_view_page'));
+export const YsWebViewPage = lazy(() => import('./ys_web_view_page'));
+export const SharePage = lazy(() => import('./share_page'));
+export const ImageShow = lazy(() => import('./image_show'));
+export const BannerImageShow = lazy(() => import('./banner_image_show'));

@@ -1,3 +1,196 @@
+// The main screen: five pages under a bottom tab bar. The pages cannot be swiped; a tap on a
+// tab jumps to its page and PageChangeEvent animates to the market. Home, plan and box are
+// built anew each time they are shown again; market and mine, once built, keep their state
+// for as long as this screen lives.
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppNavigator, useRoute } from '../../base/app_navigator';
+import { dp, dpToPx } from '../../base/design';
+import { PageChangeEvent, useEvent } from '../../events/app_events';
+import { CommonUtils } from '../../utils/common_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { MyBoxPage, NestedScrollDemoPage } from '../home/lazy';
+import { Login } from '../login/lazy';
+import { GoodsCateList } from '../market/lazy';
+import { OrderTypedListPage } from '../order/lazy';
+import { PlanPage, UserPage } from './lazy';
+
+interface TabSpec {
+  label: string;
+  icon: string;
+  page: ComponentType;
+  keepAlive: boolean;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { label: '首页', icon: 'home', page: NestedScrollDemoPage, keepAlive: false },
+  { label: '方案', icon: 'plan', page: PlanPage, keepAlive: false },
+  { label: '超市', icon: 'market', page: GoodsCateList, keepAlive: true },
+  { label: 'Vemora', icon: 'box', page: MyBoxPage, keepAlive: false },
+  { label: '我的', icon: 'my', page: UserPage, keepAlive: true },
+];
+
+const HOME_TAB = 0;
+const MARKET_TAB = 2;
+const BOX_TAB = 3;
+/** The order type of the to-ship list opened after a payment. */
+const TO_SHIP = 3;
+const SWITCH_MS = 100;
+
+/** Flutter's bounce-in-out curve: bounces at both ends. */
+export function bounceInOut(t: number): number {
+  const bounce = (x: number) => {
+    if (x < 1 / 2.75) return 7.5625 * x * x;
+    if (x < 2 / 2.75) return 7.5625 * (x -= 1.5 / 2.75) * x + 0.75;
+    if (x < 2.5 / 2.75) return 7.5625 * (x -= 2.25 / 2.75) * x + 0.9375;
+    return 7.5625 * (x -= 2.625 / 2.75) * x + 0.984375;
+  };
+  return t < 0.5 ? (1 - bounce(1 - t * 2)) * 0.5 : bounce(t * 2 - 1) * 0.5 + 0.5;
+}
+
+const BOUNCE_EASING = `linear(${Array.from({ length: 41 }, (_, i) => +bounceInOut(i / 40).toFixed(4)).join(', ')})`;
+
+/** True while a page (not a dialog or sheet) stands above the given entry. */
+function coveredByPage(entryId: number): boolean {
+  const stack = AppNavigator.stack;
+  const at = stack.findIndex((e) => e.id === entryId);
+  return at >= 0 && stack.slice(at + 1).some((e) => e.kind === 'page' || e.kind === 'slideUp');
+}
+
 export default function TabNavigator({ entry }: { entry?: string }) {
-  return <div>main {entry}</div>;
+  return <MyHomePage entry={entry} />;
+}
+
+export function MyHomePage({ entry }: { entry?: string }) {
+  const route = useRoute();
+  const [currentIndex, setCurrentIndex] = useState(entry === undefined ? HOME_TAB : BOX_TAB);
+  // Pages passed over by the animated switch stay built while it runs.
+  const [switching, setSwitching] = useState<{ from: number; to: number } | null>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void SpUtil.getInstance().catch(() => undefined);
+    if (entry === 'success') CommonUtils.navigatorTo(<OrderTypedListPage type={TO_SHIP} />);
+  }, [entry]);
+
+  useEffect(() => {
+    if (!switching) return;
+    const t = setTimeout(() => setSwitching(null), SWITCH_MS);
+    return () => clearTimeout(t);
+  }, [switching]);
+
+  const show = (i: number) => {
+    setCurrentIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+  };
+
+  useEvent(PageChangeEvent, () => {
+    if (coveredByPage(route.id) || currentIndex === MARKET_TAB) return;
+    setSwitching({ from: currentIndex, to: MARKET_TAB });
+    show(MARKET_TAB);
+  });
+
+  const onTap = (i: number) => {
+    if (i === BOX_TAB && SpUtil.getString('uid') === '') {
+      CommonUtils.navigatorTo(<Login />);
+      return;
+    }
+    setSwitching(null);
+    show(i);
+  };
+
+  const isBuilt = (i: number) => {
+    if (i === currentIndex) return true;
+    if (switching && i >= Math.min(switching.from, switching.to) && i <= Math.max(switching.from, switching.to)) return true;
+    return TABS[i].keepAlive && built.has(i);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(${-100 * currentIndex}%)`,
+            transition: switching ? `transform ${SWITCH_MS}ms ${BOUNCE_EASING}` : 'none',
+          }}
+        >
+          {TABS.map((tab, i) => {
+            const Page = tab.page;
+            const visible = i === currentIndex || switching !== null;
+            return (
+              <div
+                key={tab.label}
+                data-tab-page={i}
+                aria-hidden={!visible || undefined}
+                style={{ flex: 'none', width: '100%', height: '100%', position: 'relative', overflow: 'hidden', visibility: visible ? 'visible' : 'hidden' }}
+              >
+                {isBuilt(i) && (
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <TabBar currentIndex={currentIndex} onTap={onTap} />
+    </div>
+  );
+}
+
+function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: number) => void }) {
+  // The label's design size goes through the font conversion twice, as the app always drew it.
+  const labelPx = dpToPx(dpToPx(50));
+  return (
+    <div
+      role="tablist"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: '#fff',
+        boxShadow: '0 -0.5px 0 rgba(0,0,0,0.12)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {TABS.map((tab, i) => {
+        const selected = i === currentIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              height: 56,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 3,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              color: selected ? '#333333' : '#9e9e9e',
+              fontSize: labelPx,
+              lineHeight: 1.2,
+            }}
+          >
+            <img
+              src={`/images/ic_main_${tab.icon}_${selected ? 's' : 'n'}.svg`}
+              alt=""
+              style={{ width: dp(40), height: dp(40), display: 'block' }}
+            />
+            <span>{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
 }

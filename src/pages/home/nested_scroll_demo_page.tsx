@@ -1,0 +1,6 @@
+// Placeholder of the home tab until the home screen is built.
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export default function NestedScrollDemoPage() {
+  return <PlaceholderPage title="首页" />;
+}

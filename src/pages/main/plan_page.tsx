@@ -1,0 +1,6 @@
+// Placeholder of the plan tab until the plan list is built.
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export default function PlanPage() {
+  return <PlaceholderPage title="方案" />;
+}

@@ -1,0 +1,54 @@
+// The share sheet: shares the service's web site to a WeChat chat or to the moments. It stays
+// open after a share; only its close icon or the back action closes it.
+import { useRoute } from '../../base/app_navigator';
+import { dp } from '../../base/design';
+import { AppConfig } from '../../config';
+import { wechat } from '../../platform/wechat';
+import type { WeChatShareRequest } from '../../platform/types';
+
+/** The app icon, sent as the share's thumbnail. */
+const THUMBNAIL = 'images/ic_launcher.png';
+
+function shareWx(scene: WeChatShareRequest['scene']) {
+  const url = AppConfig.shareWebUrl;
+  // What WeChat makes of the share is not used: the sheet shows nothing after it.
+  void wechat
+    .shareWebPage({ url, title: 'Vemora', description: url, thumbnail: THUMBNAIL, scene })
+    .catch((e: unknown) => console.log('分享失败', e));
+}
+
+const iconButton = {
+  padding: 0,
+  border: 0,
+  background: 'none',
+  display: 'block',
+} as const;
+
+export default function SharePage() {
+  const route = useRoute();
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: '#595959',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        paddingBottom: `calc(${dp(80)} + env(safe-area-inset-bottom))`,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', gap: dp(120) }}>
+        <button type="button" aria-label="微信好友" style={iconButton} onClick={() => shareWx('session')}>
+          <img src="/images/ic_share_wx.svg" alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
+        </button>
+        <button type="button" aria-label="朋友圈" style={iconButton} onClick={() => shareWx('timeline')}>
+          <img src="/images/ic_share_timeline.svg" alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
+        </button>
+      </div>
+      <button type="button" aria-label="关闭" style={{ ...iconButton, marginTop: dp(80) }} onClick={() => route.pop()}>
+        <img src="/images/ic_share_close.svg" alt="" style={{ width: dp(72), height: dp(72), display: 'block' }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+// Placeholder of the market tab until the market is built.
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export default function GoodsCateList() {
+  return <PlaceholderPage title="超市" />;
+}

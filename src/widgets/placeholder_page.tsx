@@ -1,0 +1,27 @@
+// Stand-in for a screen that a later part of the app builds. It says plainly that it is a
+// stand-in, so nobody mistakes it for an empty answer from the server.
+import type { ReactNode } from 'react';
+import { dp, sp } from '../base/design';
+
+export function PlaceholderPage({ title, appBar }: { title: string; appBar?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f7' }}>
+      {appBar}
+      <div
+        data-placeholder={title}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: dp(16),
+          color: '#999',
+        }}
+      >
+        <div style={{ fontSize: sp(40), color: '#008489', fontWeight: 600 }}>{title}</div>
+        <div style={{ fontSize: sp(28) }}>此页面建设中</div>
+      </div>
+    </div>
+  );
+}
