@@ -1,4 +1,130 @@
-// Placeholder until the sign-in screens are built.
+// The one entry into sign-in: a mobile number and an SMS code, or WeChat when the phone
+// has it. Backing out returns to the screen that asked for sign-in, nobody signed in.
+import { useCallback, useEffect, type MouseEvent } from 'react';
+import { dp } from '../../base/design';
+import { useRoute } from '../../base/app_navigator';
+import { AppConfig } from '../../config';
+import { HttpUtils } from '../../net/http_utils';
+import { UserInfo } from '../../net/api/bean/user_info';
+import { wechat } from '../../platform/wechat';
+import type { WeChatResponse } from '../../platform/types';
+import { CommonUtils, NavigatorType } from '../../utils/common_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { ContainerButton } from '../../widgets/container_button';
+import { BindPhone } from './lazy';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { logAnswer, SIGN_IN_FAILED } from './login_log';
+import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
+import { completeSignIn } from './sign_in_complete';
+import './login.css';
+
+export const WECHAT_AUTH_FAILED = '微信授权失败';
+
+/** Two responses of the WeChat stream are the same when every field is. */
+export function sameResponse(a: WeChatResponse | undefined, b: WeChatResponse): boolean {
+  return !!a && a.kind === b.kind && a.errCode === b.errCode && a.code === b.code && a.errStr === b.errStr;
+}
+
+/** Takes the focus off the number field (and so closes the keyboard) on a tap beside it. */
+export function blurOnBodyTap(e: MouseEvent) {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== e.target && !active.contains(e.target as Node)) active.blur();
+}
+
 export default function Login() {
-  return <div style={{ padding: 24 }}>登录（建设中）</div>;
+  const route = useRoute();
+  const form = usePhoneSendCode();
+  const setBusy = form.setBusy;
+  const isWechat = SpUtil.getBool('is_wechat');
+
+  // The road after WeChat has answered with an authorisation code.
+  const loginWeChat = useCallback(
+    (code: string) => {
+    HttpUtils.getInstace().post(
+      'getUnionidByCode',
+      new Map([['code', code]]),
+      (res) => {
+        logAnswer(res);
+        let user: UserInfo;
+        try {
+          user = UserInfo.fromJson(res.data);
+        } catch {
+          setBusy(false);
+          ToastUtil.showText(SIGN_IN_FAILED);
+          return;
+        }
+        const unionId = user.unionId ?? '';
+        if (user.isNewUser === 1) {
+          CommonUtils.navigatorTo(<BindPhone token={unionId} />, { type: NavigatorType.navigatorTo });
+        } else {
+          loginByUnionId(unionId);
+        }
+        setBusy(false);
+      },
+      (msg) => {
+        setBusy(false);
+        ToastUtil.showText(msg);
+      },
+    );
+    },
+    [setBusy],
+  );
+
+  useEffect(() => {
+    let last: WeChatResponse | undefined;
+    return wechat.onResponse((r) => {
+      const repeated = sameResponse(last, r);
+      last = r;
+      if (repeated || r.kind !== 'auth') return;
+      if (!r.code) ToastUtil.showPlain(WECHAT_AUTH_FAILED);
+      else loginWeChat(r.code);
+    });
+  }, [loginWeChat]);
+
+  const weChatLogin = () => {
+    void wechat.sendAuth('snsapi_userinfo', AppConfig.wechatAuthState).catch(() => {});
+  };
+
+  return (
+    <div className="login-page" onClick={blurOnBodyTap}>
+      <BackAppBar onBack={() => route.pop()} />
+      <div className="login-body">
+        <div hidden style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>
+          手机动态密码登录
+        </div>
+        <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(40) }}>未注册的手机号验证后将自动创建新账号</div>
+        <PhoneSendCodeForm form={form} />
+        {isWechat && (
+          <div className="login-other">
+            <div className="login-other-caption">
+              <span className="login-other-rule" />
+              <span style={{ ...CommonUtils.commomTextStyle({ color: 0xff787878, sp: 25 }), margin: `0 ${dp(20)}` }}>
+                其它登录方式
+              </span>
+              <span className="login-other-rule" />
+            </div>
+            <ContainerButton onTap={weChatLogin} margin={{ top: dp(40) }}>
+              <img src="images/ic_weixin.png" alt="微信登录" style={{ width: dp(80), height: dp(80), display: 'block' }} />
+            </ContainerButton>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** "login" with the WeChat union id; a failure stays on the login screen. */
+function loginByUnionId(unionId: string) {
+  HttpUtils.getInstace().post(
+    'login',
+    new Map([
+      ['token', unionId],
+      ['tokenType', '1'],
+    ]),
+    (res) => {
+      if (!completeSignIn(res)) ToastUtil.showPlain(SIGN_IN_FAILED);
+    },
+    (msg) => ToastUtil.showPlain(msg),
+  );
 }

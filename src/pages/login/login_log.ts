@@ -1,0 +1,17 @@
+// Logging of sign-in answers. They carry the WeChat union id, which never reaches a log
+// line: the client's own masking applies.
+import { stringify } from 'lossless-json';
+import { bodyForLog } from '../../net/http_utils';
+
+export function logAnswer(answer: unknown): void {
+  let text: string;
+  try {
+    text = bodyForLog(stringify(answer) ?? '');
+  } catch {
+    text = '';
+  }
+  console.log('获取数据成功', text);
+}
+
+/** Shown when an answer that reports success cannot be read. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';

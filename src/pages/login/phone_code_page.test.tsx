@@ -1,0 +1,143 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { push } from '../../platform/push';
+import { CommonUtils } from '../../utils/common_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { InviiteCodePage } from './lazy';
+import { fakeApi, openPrefs, showScreen } from './login_testing';
+import PhoneCodePage from './phone_code_page';
+
+let api: ReturnType<typeof fakeApi>;
+let plain: ReturnType<typeof vi.spyOn>;
+let opened: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  api = fakeApi();
+  plain = vi.spyOn(ToastUtil, 'showPlain');
+  opened = vi.spyOn(CommonUtils, 'navigatorTo').mockImplementation(() => {});
+  vi.spyOn(push, 'setAlias').mockResolvedValue({});
+  await openPrefs();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const cells = () => screen.getByRole('textbox', { name: '验证码' });
+const typeCode = (text: string) => fireEvent.change(cells(), { target: { value: text } });
+/** The loading dialog, once its closing transition has had its time. */
+function loading() {
+  act(() => vi.advanceTimersByTime(300));
+  return screen.queryByRole('dialog', { name: '加载中' });
+}
+const ERROR_LINE = '验证码错误或已失效，登录失败。';
+
+describe('a known user', () => {
+  it('five digits send nothing; the sixth signs in with login; replacing it sends again', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    expect(screen.getByText('验证码已发送至13800138000')).toBeTruthy();
+    typeCode('12345');
+    expect(api.posts).toHaveLength(0);
+    typeCode('123456');
+    expect(api.last().method).toBe('login');
+    expect(api.last().fields).toEqual([
+      ['mobile', '13800138000'],
+      ['mobileCode', '123456'],
+    ]);
+    expect(loading()).toBeTruthy();
+    api.last().fail(ERROR_LINE);
+    expect(loading()).toBeNull();
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+    expect(plain).toHaveBeenCalledWith(ERROR_LINE);
+
+    typeCode('12345');
+    expect(screen.getByText(ERROR_LINE)).toBeTruthy();
+    typeCode('123457');
+    expect(api.posts.map((p) => p.fields[1][1])).toEqual(['123456', '123457']);
+    api.last().ok({ user_id: 'u-1' } as never);
+    expect(screen.queryByText(ERROR_LINE)).toBeNull();
+    expect(SpUtil.getString('uid')).toBe('u-1');
+    expect(SpUtil.getString('phone')).toBe('13800138000');
+  });
+
+  it('on the bind road login carries token and tokenType after the code', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} token="wx-u" />);
+    typeCode('123456');
+    expect(api.last().fields).toEqual([
+      ['mobile', '13800138000'],
+      ['mobileCode', '123456'],
+      ['token', 'wx-u'],
+      ['tokenType', '1'],
+    ]);
+  });
+});
+
+describe('a new user', () => {
+  it.each([
+    [undefined, [['mobile', '13912345678'], ['mobileCode', '123456'], ['smsType', '1']]],
+    ['wx-u', [['mobile', '13912345678'], ['mobileCode', '123456'], ['smsType', '1'], ['token', 'wx-u']]],
+  ])('with token %s: checkMobileCode, then the invitation screen', (token, fields) => {
+    showScreen(<PhoneCodePage mobile="13912345678" isNewUser token={token} />);
+    typeCode('123456');
+    expect(api.last().method).toBe('checkMobileCode');
+    expect(api.last().fields).toEqual(fields);
+    api.last().ok();
+    expect(loading()).toBeNull();
+    const [view] = opened.mock.calls[0] as [{ type: unknown; props: object }];
+    expect(view.type).toBe(InviiteCodePage);
+    expect(view.props).toEqual({ mobile: '13912345678', mobileCode: '123456', token });
+  });
+
+  it('a wrong code gives only the plain toast, never the error line', () => {
+    showScreen(<PhoneCodePage mobile="13912345678" isNewUser />);
+    typeCode('111111');
+    api.last().fail(ERROR_LINE);
+    expect(plain).toHaveBeenCalledWith(ERROR_LINE);
+    expect(screen.queryByText(ERROR_LINE)).toBeNull();
+    expect(loading()).toBeNull();
+  });
+});
+
+describe('resend', () => {
+  const line = () => screen.getByRole('button', { name: /重新获取|^$/ });
+
+  it('does nothing while counting down; after 61 s sends the number without the token and counts again', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} token="wx-u" />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(line().textContent).toBe('59秒后重新获取');
+    fireEvent.click(line());
+    expect(api.posts).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(line().textContent).toBe('重新获取');
+    fireEvent.click(line());
+    expect(api.last().fields).toEqual([
+      ['mobile', '13800138000'],
+      ['smsType', '1'],
+    ]);
+    api.last().ok();
+    expect(line().textContent).toBe('重新获取');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(line().textContent).toBe('59秒后重新获取');
+  });
+
+  it('a failed resend toasts and can be tapped again', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    act(() => vi.advanceTimersByTime(61_000));
+    fireEvent.click(line());
+    api.last().fail('发送失败');
+    expect(plain).toHaveBeenCalledWith('发送失败');
+    fireEvent.click(line());
+    expect(api.posts).toHaveLength(2);
+  });
+
+  it('closing the screen stops the countdown', () => {
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const view = showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    const timer = started.mock.results[started.mock.results.length - 1].value;
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    view.unmount();
+    expect(stopped).toHaveBeenCalledWith(timer);
+  });
+});
