@@ -1,0 +1,51 @@
+// A small client for in-process tests: posts signed multipart forms the way the app does.
+import { computeSign, type FormField } from './sign.ts';
+
+export interface Answer {
+  code?: unknown;
+  msg?: unknown;
+  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are inspected freely in tests
+}
+
+export const COMMON: FormField[] = [
+  ['APPVer', '1.0.0'],
+  ['deviceModel', 'Pixel7'],
+  ['channelId', 'huawei'],
+];
+
+export interface PostOptions {
+  /** Sign with this key instead of the server's. */
+  signKey?: string;
+  /** Send no sign at all. */
+  noSign?: boolean;
+  /** A file part, sent where the "file" key stands in the fields (or last). */
+  file?: { name: string; data: Buffer };
+}
+
+export function buildForm(fields: FormField[], signKey: string, opts: PostOptions = {}): FormData {
+  const all: FormField[] = [...fields, ...COMMON.filter(([k]) => !fields.some(([f]) => f === k))];
+  if (!opts.noSign) all.push(['sign', computeSign(all, opts.signKey ?? signKey)]);
+  const form = new FormData();
+  let fileSent = false;
+  for (const [k, v] of all) {
+    if (k === 'file' && opts.file) {
+      form.append('file', new Blob([new Uint8Array(opts.file.data)], { type: 'application/octet-stream' }), opts.file.name);
+      fileSent = true;
+    } else {
+      form.append(k, v);
+    }
+  }
+  if (opts.file && !fileSent) {
+    form.append('file', new Blob([new Uint8Array(opts.file.data)], { type: 'application/octet-stream' }), opts.file.name);
+  }
+  return form;
+}
+
+export async function postRaw(baseUrl: string, method: string, fields: FormField[], signKey: string, opts: PostOptions = {}): Promise<Response> {
+  return fetch(`${baseUrl}/index.php/api/${method}`, { method: 'POST', body: buildForm(fields, signKey, opts) });
+}
+
+export async function post(baseUrl: string, method: string, fields: FormField[], signKey: string, opts: PostOptions = {}): Promise<Answer> {
+  const r = await postRaw(baseUrl, method, fields, signKey, opts);
+  return JSON.parse(await r.text()) as Answer;
+}

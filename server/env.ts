@@ -1,0 +1,33 @@
+// Reads the repository's .env file (development values) without extra packages.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+export function parseEnv(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim().replace(/^export\s+/, '');
+    let value = line.slice(eq + 1).trim();
+    if ((value.startsWith('"') && value.endsWith('"')) || (value.startsWith("'") && value.endsWith("'"))) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The signing key: VITE_SIGN_KEY from the environment, else from the repository's .env. */
+export function defaultSignKey(): string {
+  if (process.env.VITE_SIGN_KEY) return process.env.VITE_SIGN_KEY;
+  try {
+    return parseEnv(readFileSync(join(repoRoot, '.env'), 'utf8')).VITE_SIGN_KEY ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,198 @@
+// Orders and what follows them: lists, parcels, cancel/delete/receipt, invoices, tracking,
+// reviews and after-sales requests.
+import { applyReasons, courierTrace, jdTrace } from '../fixtures/content.ts';
+import type { OrderRec, UserRec } from '../state.ts';
+import { ApiError, int, nextId, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
+import { afsInfo, orderInfo } from './views.ts';
+
+const ORDER_PAGE = 6;
+const AFS_PAGE = 20;
+const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
+
+/** Which statuses each order list shows. */
+const ORDER_TYPES: Record<number, (status: number) => boolean> = {
+  1: () => true,
+  2: (s) => s === 0,
+  3: (s) => s === 1,
+  4: (s) => s === 15,
+  5: (s) => s === 3,
+  6: (s) => s === 2 || s === 13 || s === 15,
+};
+
+function findOrder(ctx: Ctx, user: UserRec, key: string): OrderRec {
+  const no = text(ctx, key, '订单号');
+  const order = ctx.state.orders.find((o) => o.order_children_order_id === no && o.user_id === user.user_id);
+  if (!order) throw new ApiError('订单不存在');
+  return order;
+}
+
+/** A JSON array of picture addresses, as the review and after-sales forms send them. */
+function pictureList(raw: string | undefined): string[] {
+  if (raw === undefined || raw.trim() === '') return [];
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v;
+  } catch {
+    // fall through to the refusal below
+  }
+  throw new ApiError('图片参数格式错误');
+}
+
+function score(ctx: Ctx, key: string): number {
+  const s = int(ctx, key, '评分');
+  if (s < 0 || s > 5) throw new ApiError('评分应为0到5星');
+  return s;
+}
+
+export const orderHandlers: Record<string, Handler> = {
+  userOrderList(ctx) {
+    const user = requireUser(ctx);
+    const filter = ORDER_TYPES[int(ctx, 'orderType')];
+    if (!filter) throw new ApiError('订单类型错误');
+    const mine = ctx.state.orders.filter((o) => o.user_id === user.user_id && filter(o.order_status));
+    const { page, leftCount } = pageOf(mine, (o) => o.order_id, int(ctx, 'orderId'), ORDER_PAGE);
+    return { list: page.map(orderInfo), leftCount };
+  },
+
+  userOrderChildrenList(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenOrderId');
+    // Each goods line travels as a parcel of its own.
+    const list = order.lines.map((line, i) => ({
+      ...orderInfo({ ...order, lines: [line], order_children_order_id: `${order.order_children_order_id}-${i + 1}` }),
+      order_id: i + 1,
+    }));
+    return { list, leftCount: 0 };
+  },
+
+  cancelUserOrder(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenId');
+    if (order.order_status === 0) ctx.state.orders = ctx.state.orders.filter((o) => o !== order);
+    else if (order.order_status === 1) order.order_status = 14;
+    else throw new ApiError('当前订单状态不能取消');
+    return {};
+  },
+
+  delUserOrder(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenId');
+    if (![11, 13, 14].includes(order.order_status)) throw new ApiError('当前订单状态不能删除');
+    ctx.state.orders = ctx.state.orders.filter((o) => o !== order);
+    return {};
+  },
+
+  confirmReceipt(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenOrderId');
+    if (order.order_status !== 15) throw new ApiError('订单尚未发货，不能确认收货');
+    order.order_status = 3;
+    return {};
+  },
+
+  buildInvoice(ctx) {
+    const user = requireUser(ctx);
+    const type = int(ctx, 'invoiceType', '发票类型');
+    const order = findOrder(ctx, user, 'orderChildrenOrderId');
+    if (order.subscribe_type !== 1) throw new ApiError('该订单不支持开票');
+    if (order.invoice_email) throw new ApiError('本订单已开票');
+    const fields = Object.fromEntries(ctx.fields);
+    if (type === 1) {
+      const email = (param(ctx, 'user_email') ?? '').trim();
+      if (!EMAIL.test(email)) throw new ApiError('请输入正确的邮箱地址');
+      order.invoice_email = email;
+    } else if (type === 2) {
+      if (!(param(ctx, 'companyName') ?? '').trim()) throw new ApiError('请输入公司名称');
+      if (!/^[0-9A-Z]{15,20}$/.test((param(ctx, 'companyNumber') ?? '').trim())) throw new ApiError('请输入正确的纳税人识别号');
+    } else {
+      throw new ApiError('发票类型错误');
+    }
+    ctx.state.invoices.push({ user_id: user.user_id, order_children_order_id: order.order_children_order_id, fields });
+    return {};
+  },
+
+  getExpress(ctx) {
+    requireUser(ctx);
+    const deliverId = param(ctx, 'deliverId');
+    const orderNo = param(ctx, 'orderChildrenOrderId');
+    if (!deliverId && !orderNo) throw new ApiError('缺少物流单号');
+    return { ...courierTrace, number: deliverId || courierTrace.number, list: courierTrace.list.map((x) => ({ ...x })) };
+  },
+
+  getExpressJd(ctx) {
+    requireUser(ctx);
+    const id = param(ctx, 'orderDeliverId');
+    if (!id) throw new ApiError('缺少京东物流单号');
+    return { list: jdTrace(id) };
+  },
+
+  addCommon(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenOrderId');
+    if (order.order_status !== 3) throw new ApiError('该订单不能评价');
+    const planScore = score(ctx, 'score');
+    score(ctx, 'logisticsScore');
+    score(ctx, 'storeScore');
+    const content = (param(ctx, 'content') ?? '').trim();
+    if (!content) throw new ApiError('请填写评价内容');
+    const imgs = pictureList(param(ctx, 'img'));
+    const subscribeId = int(ctx, 'subscribeId');
+    ctx.state.comments.push({
+      id: nextId(ctx), plan_id: subscribeId, user_id: user.user_id, nick_name: user.nick_name, header_url: user.header_url,
+      add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), plan_score: planScore, comment_content: content, comment_img: imgs,
+    });
+    order.order_status = 13;
+    return {};
+  },
+
+  getApplyReason(ctx) {
+    requireUser(ctx);
+    const reasons = applyReasons[int(ctx, 'afsType', '售后类型')];
+    if (!reasons) throw new ApiError('售后类型错误');
+    return { list: reasons.map((r) => ({ ...r })) };
+  },
+
+  createApply(ctx) {
+    const user = requireUser(ctx);
+    const order = findOrder(ctx, user, 'orderChildrenOrderId');
+    if (!ORDER_TYPES[6](order.order_status)) throw new ApiError('该订单不能申请售后');
+    const type = int(ctx, 'applyType', '售后类型');
+    const reasons = applyReasons[type];
+    if (!reasons) throw new ApiError('售后类型错误');
+    const reasonId = int(ctx, 'applyNameId', '售后原因');
+    const reason = reasons.find((r) => r.apply_name_id === reasonId);
+    if (!reason) throw new ApiError('请选择售后原因');
+    const subscribeId = int(ctx, 'subscribeId');
+    const line = order.lines.find((l) => l.subscribe_id === subscribeId);
+    if (!line) throw new ApiError('订单中没有该商品');
+    const id = nextId(ctx);
+    ctx.state.afs.push({
+      order_id: id, apply_order_id: `AS${id}`, user_id: user.user_id, order_children_order_id: order.order_children_order_id,
+      subscribe_id: subscribeId, apply_type: type, apply_name_id: reasonId, apply_name: reason.apply_name,
+      apply_img: pictureList(param(ctx, 'applyImg')), status: 0, apply_status_message: '', deliver: null,
+    });
+    line.is_after_sale = 1;
+    order.order_status = type === 10 ? 4 : 5;
+    return {};
+  },
+
+  getApplyingList(ctx) {
+    const user = requireUser(ctx);
+    const mine = ctx.state.afs.filter((a) => a.user_id === user.user_id);
+    const { page, leftCount } = pageOf(mine, (a) => a.order_id, int(ctx, 'orderId'), AFS_PAGE);
+    return { list: page.map((a) => afsInfo(ctx.state, a)), leftCount };
+  },
+
+  userToDeliver(ctx) {
+    const user = requireUser(ctx);
+    const id = text(ctx, 'applyOrderId', '售后单号');
+    const afs = ctx.state.afs.find((a) => a.apply_order_id === id && a.user_id === user.user_id);
+    if (!afs) throw new ApiError('售后申请不存在');
+    if (afs.status !== 1) throw new ApiError('当前售后状态不能填写快递单号');
+    const deliverId = (param(ctx, 'deliverId') ?? '').trim();
+    if (!/^[0-9A-Za-z]{8,30}$/.test(deliverId)) throw new ApiError('请输入正确的快递单号');
+    afs.deliver = { order_deliver_id: deliverId, order_deliver_name: deliverId.startsWith('SF') ? '顺丰速运' : '' };
+    afs.status = 2;
+    return {};
+  },
+};

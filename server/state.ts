@@ -1,0 +1,173 @@
+// What the demo server remembers between requests: a fresh copy of the fixtures that the
+// users' actions change, and that /__test/reset restores.
+import { comments, plans, shops, type CommentFx } from './fixtures/catalogue.ts';
+import { conversations, notices } from './fixtures/content.ts';
+import { knownAddresses, knownAfs, knownBoxes, knownOrders, knownUsers } from './fixtures/users.ts';
+
+export interface UserRec {
+  user_id: string;
+  mobile: string;
+  unionid: string | null;
+  show_userId: string;
+  nick_name: string;
+  sex: number;
+  birth: string;
+  header_url: string;
+  invite_id: string;
+  discount: number;
+  receiving_date_week: number | null;
+  receiving_date_month: number | null;
+  likes: number[];
+  follows: string[];
+}
+
+export interface AddressRec {
+  id: number;
+  user_id: string;
+  address: string;
+  address_id: string;
+  name: string;
+  mobile: string;
+  is_default: number;
+}
+
+export interface BoxLineRec {
+  goods_id: number;
+  num: number;
+  number: number;
+}
+
+export interface BoxRec {
+  box_id: number;
+  user_id: string;
+  kind: 'market' | 'plan';
+  /** Market boxes: 1 weekly, 2 monthly. */
+  slot: 1 | 2;
+  plan_id: number | null;
+  paid: boolean;
+  lines: BoxLineRec[];
+  /** Plan boxes: quantity per delivery and the delivery interval. */
+  num: number;
+  number: number;
+  subscribe_pay_type: number;
+  receiving_date: number | null;
+  address_id: number | null;
+  order_children_order_id: string;
+  pay_num: number;
+}
+
+export interface OrderLineRec {
+  subscribe_id: number;
+  subscribe_name: string;
+  goods_img_path: string;
+  subscribe_num: number;
+  subscribe_number: number;
+  subscribe_price: number;
+  subscribe_weight: string;
+  is_after_sale: number;
+}
+
+export interface CouponRec {
+  type: number;
+  coupon_name: string;
+  coupon: number;
+}
+
+export interface OrderRec {
+  order_id: number;
+  user_id: string;
+  order_children_order_id: string;
+  box_id: number;
+  subscribe_type: number;
+  subscribe_cycle: number;
+  store_id: string;
+  store_name: string;
+  order_status: number;
+  pay_status: number;
+  lines: OrderLineRec[];
+  freight_price: number;
+  coupons: CouponRec[];
+  receiving_date: number;
+  receiving_time: string;
+  address: AddressRec | null;
+  order_err_msg: string;
+  order_deliver_type: number;
+  order_deliver_id: string;
+  invoice_email: string;
+}
+
+export interface AfsRec {
+  order_id: number;
+  apply_order_id: string;
+  user_id: string;
+  order_children_order_id: string;
+  subscribe_id: number;
+  apply_type: number;
+  apply_name_id: number;
+  apply_name: string;
+  apply_img: string[];
+  status: number;
+  apply_status_message: string;
+  deliver: { order_deliver_id: string; order_deliver_name: string } | null;
+}
+
+export interface ConversationRec {
+  order_id: number;
+  user_id: string;
+  store_id: string;
+  store_user_id: string;
+  content: string;
+  state: string;
+}
+
+export interface NoticeRec {
+  order_id: number;
+  user_id: string;
+  notice_name: string;
+  notice_content: string;
+  add_time: string;
+}
+
+export interface DemoState {
+  users: UserRec[];
+  addresses: AddressRec[];
+  boxes: BoxRec[];
+  orders: OrderRec[];
+  afs: AfsRec[];
+  comments: CommentFx[];
+  conversations: ConversationRec[];
+  notices: NoticeRec[];
+  /** Like counts of plans and shops, which likes and follows change. */
+  planLikes: Record<number, number>;
+  shopLikes: Record<string, number>;
+  uploads: Map<string, Buffer>;
+  opinions: { user_id: string; mobile: string; content: string }[];
+  invoices: { user_id: string; order_children_order_id: string; fields: Record<string, string> }[];
+  /** Union ids handed out for WeChat codes that no user is bound to yet. */
+  pendingUnionIds: string[];
+  nextId: number;
+}
+
+export const KNOWN_USER_ID = 'u-1001-a';
+
+export function createState(): DemoState {
+  const copy = <T>(v: T): T => structuredClone(v);
+  const users = copy(knownUsers);
+  return {
+    users,
+    addresses: copy(knownAddresses),
+    boxes: copy(knownBoxes),
+    orders: copy(knownOrders),
+    afs: copy(knownAfs),
+    comments: copy(comments),
+    conversations: conversations.map((c, i) => ({ order_id: i + 1, user_id: KNOWN_USER_ID, ...c })),
+    notices: users.flatMap((u) => notices.map((n, i) => ({ order_id: notices.length - i, user_id: u.user_id, ...n }))),
+    planLikes: Object.fromEntries(plans.map((p) => [p.plan_id, p.like_count])),
+    shopLikes: Object.fromEntries(shops.map((s) => [s.store_id, s.like_count])),
+    uploads: new Map(),
+    opinions: [],
+    invoices: [],
+    pendingUnionIds: [],
+    nextId: 90000,
+  };
+}
