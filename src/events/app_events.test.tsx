@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event_bus';
+import { VemoraBoxData } from '../net/api/bean/subscribe_list_data';
 import { eventBus, PageChangeEvent, SubscribeUpdate, UpDataEvent, UpDataUserInfo, useEvent } from './app_events';
 
 afterEach(cleanup);
@@ -22,9 +23,9 @@ describe('event bus', () => {
     const bus = new EventBus();
     const heard: string[] = [];
     bus.on(UpDataEvent, () => heard.push('box'));
-    bus.on(SubscribeUpdate, (e) => heard.push(`market ${String(e.box)}`));
+    bus.on(SubscribeUpdate, (e) => heard.push(`market ${String(e.box?.boxId)}`));
     bus.on(null, (e) => heard.push(`any ${(e as object).constructor.name}`));
-    bus.fire(new SubscribeUpdate(7));
+    bus.fire(new SubscribeUpdate(new VemoraBoxData({ boxId: 7 })));
     bus.fire(new UpDataEvent());
     bus.fire(new PageChangeEvent());
     await tick();

@@ -1,11 +1,22 @@
 // The shared state notifiers provided by Store.init.
+import { UserInfo } from '../net/api/bean/user_info';
 import { ChangeNotifier } from './change_notifier';
 
 export { ChangeNotifier };
 
-/** The user's profile as a notifier; provided but read by no view. */
+type UserInfoFields = NonNullable<ConstructorParameters<typeof UserInfo>[0]>;
+
+/** The user's profile as a notifier: every field of UserInfo, plus a UserInfo record. Read by no view. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Counter extends UserInfoFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Counter extends ChangeNotifier {
-  userInfo: unknown = {};
+  userInfo: UserInfo = new UserInfo();
+
+  constructor(init?: UserInfoFields) {
+    super();
+    if (init) Object.assign(this, init);
+  }
 }
 
 /** The home tab's app bar: the list's scroll offset and the bar's background colour. */
