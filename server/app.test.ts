@@ -1,0 +1,317 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDemoServer, type DemoServer } from './app.ts';
+import { post as rawPost, postRaw, type PostOptions } from './demo_client.ts';
+import { handlers } from './handlers/index.ts';
+import type { FormField } from './sign.ts';
+
+const KEY = 'testkey0testkey0testkey0testkey0';
+const U = 'u-1001-a';
+let server: DemoServer;
+
+const post = (method: string, fields: FormField[], opts?: PostOptions) => rawPost(server.url, method, fields, KEY, opts);
+const reset = () => fetch(`${server.url}/__test/reset`, { method: 'POST' });
+const fail = (method: string, mode: string, msg?: string) =>
+  fetch(`${server.url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, mode, msg }) });
+const journal = async () => (await (await fetch(`${server.url}/__test/journal`)).json()) as { method: string; fields: [string, string][]; signatureOk: boolean }[];
+
+beforeAll(async () => {
+  server = await createDemoServer({ signKey: KEY });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await reset();
+});
+
+describe('protocol', () => {
+  it.each([
+    { name: 'a wrong sign', opts: { signKey: 'another-key' } },
+    { name: 'no sign', opts: { noSign: true } },
+  ])('refuses $name with code "0" and records it', async ({ opts }) => {
+    const a = await post('getBannerList', [['userId', U]], opts);
+    expect(a).toEqual({ code: '0', msg: '签名错误' });
+    expect((await journal())[0]).toMatchObject({ method: 'getBannerList', signatureOk: false });
+  });
+
+  it('answers an unknown method with code "0" and CORS headers', async () => {
+    const r = await postRaw(server.url, 'noSuchMethod', [['userId', U]], KEY);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await r.json()).toMatchObject({ code: '0', msg: expect.stringContaining('noSuchMethod') });
+    const pre = await fetch(`${server.url}/index.php/api/login`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Headers': 'content-type' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('journals fields in sent order, the file part in its place', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const a = await post('uploadFile', [['userId', U], ['file', '']], { file: { name: 'crop.png', data: png } });
+    expect(a.code).toBe('1');
+    const [entry] = await journal();
+    expect(entry.signatureOk).toBe(true);
+    expect(entry.fields.map(([k]) => k)).toEqual(['userId', 'file', 'APPVer', 'deviceModel', 'channelId', 'sign']);
+    expect(entry.fields[1]).toEqual(['file', '<file:crop.png:7>']);
+    // The stored picture is served back under its address.
+    const stored = await fetch(a.data.url);
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(png);
+  });
+
+  it('writes decimals with a point and integers without', async () => {
+    const r = await postRaw(server.url, 'getPlanContent', [['userId', U], ['planId', '1002']], KEY);
+    const body = await r.text();
+    expect(body).toContain('"plan_price":128.0');
+    expect(body).toContain('"plan_number":12,');
+    expect(body).toMatch(/"store_goods_num":1[,}]/);
+    const box = await (await postRaw(server.url, 'subscribeList', [['userId', U], ['type', '1']], KEY)).text();
+    expect(box).toMatch(/"goods_price":39\.9,/);
+    expect(box).toMatch(/"box_id":7001,/);
+    expect(box).toMatch(/"freight_price":\d+\.\d+/);
+  });
+});
+
+describe('all methods of the catalogue', () => {
+  // One valid call of each of the 60 methods, in an order in which each finds what it needs.
+  const calls: [string, FormField[]][] = [
+    ['checkAppVersion', []],
+    ['sendMobileCode', [['mobile', '13800138000'], ['smsType', '1']]],
+    ['checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '123456'], ['smsType', '1']]],
+    ['checkInviteCode', [['inviteId', 'VEM001']]],
+    ['login', [['mobile', '13800138000'], ['mobileCode', '123456']]],
+    ['getUnionidByCode', [['code', 'demo-wx-code']]],
+    ['getBannerList', [['userId', U]]],
+    ['getHotList', [['userId', U]]],
+    ['getHomeTabList', [['userId', U]]],
+    ['getHomeTabContents', [['userId', U], ['classId', '-1'], ['orderId', '-1']]],
+    ['getMessageStatus', [['userId', U]]],
+    ['getUserReceivingDate', [['userId', U]]],
+    ['getUserAddressList', [['userId', U]]],
+    ['hotSearch', [['userId', U]]],
+    ['search', [['userId', U], ['searchContent', '咖啡'], ['page', '1'], ['searchType', '0']]],
+    ['getSoreClassList', [['userId', U]]],
+    ['getPlanContent', [['userId', U], ['planId', '1001']]],
+    ['editLikePlan', [['userId', U], ['planId', '1002'], ['isLike', '1']]],
+    ['getCommentList', [['userId', U], ['planId', '1001'], ['orderId', '0']]],
+    ['getChatUrl', [['userId', U], ['storeId', '101']]],
+    ['getGoodStore', [['userId', U], ['orderId', '-1']]],
+    ['storeList', [['userId', U], ['storeId', '101'], ['orderId', '-1']]],
+    ['editLikeStore', [['userId', U], ['storeId', '103'], ['isLike', '1']]],
+    ['getLikePlanList', [['userId', U], ['orderId', '-1']]],
+    ['getLikeStoreList', [['userId', U], ['orderId', '-1']]],
+    ['getGoodsClass', [['type', '1']]],
+    ['getGoodsList', [['classId', '1'], ['orderId', '0'], ['userId', U]]],
+    ['getGoodsContents', [['goodsId', '5001']]],
+    ['getFreightPrice', [['userId', U], ['subscribeId', '1002'], ['type', '2'], ['goodsNum', '1'], ['id', '301']]],
+    ['getPayList', [['userId', U], ['planId', '1002'], ['type', '2']]],
+    ['addBox', [['userId', U], ['subscribeId', '1002'], ['subscribeType', '2'], ['num', '1'], ['id', '301'], ['subscribeNumber', '1'], ['subscribePayType', '3'], ['receivingDate', '8']]],
+    ['subscribeList', [['userId', U], ['type', '1']]],
+    ['getSubscribe', [['userId', U], ['boxId', '7001']]],
+    ['editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['receivingDate', '2'], ['boxId', '7001']]],
+    ['orderToPayType', [['userId', U], ['boxId', '7002'], ['subscribePayType', '3']]],
+    ['weixinPay', [['userId', U], ['boxId', '[7001]'], ['orderChildrenOrderId', '']]],
+    ['aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']]],
+    ['cancelSubscribe', [['userId', U], ['type', '2'], ['boxId', '7005']]],
+    ['userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '0']]],
+    ['userOrderChildrenList', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']]],
+    ['cancelUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000116']]],
+    ['delUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000101']]],
+    ['confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000098']]],
+    ['buildInvoice', [['userId', U], ['invoiceType', '1'], ['orderChildrenOrderId', 'VO2024000114'], ['userMobile', '13800138000'], ['user_email', 'a@example.com'], ['companyContent', '个人']]],
+    ['getExpress', [['userId', U], ['orderChildrenOrderId', 'VO2024000103']]],
+    ['getExpressJd', [['userId', U], ['orderDeliverId', 'JDV001234567890']]],
+    ['uploadFile', [['userId', U], ['file', '']]],
+    ['addCommon', [['userId', U], ['orderChildrenOrderId', 'VO2024000113'], ['subscribeId', '1001'], ['score', '5'], ['img', '[]'], ['content', '很新鲜'], ['logisticsScore', '5'], ['storeScore', '4']]],
+    ['getApplyReason', [['userId', U], ['orderChildrenOrderId', 'VO2024000100'], ['afsType', '10'], ['subscribeId', '5002']]],
+    ['createApply', [['userId', U], ['orderChildrenOrderId', 'VO2024000100'], ['applyType', '10'], ['subscribeId', '5002'], ['applyNameId', '11'], ['applyName', '商品损坏或变质'], ['applyImg', '[]']]],
+    ['getApplyingList', [['userId', U], ['orderId', '0']]],
+    ['userToDeliver', [['userId', U], ['applyOrderId', 'AS202400204'], ['deliverId', 'SF1234567890']]],
+    ['getUserContent', [['userId', U]]],
+    ['updateUser', [['userId', U], ['sex', '1'], ['nickName', '小满']]],
+    ['getChildAreaList', [['userId', U], ['cityId', '0']]],
+    ['operationUserAddress', [['userId', U], ['address', '北京市北京市朝阳区 建国路1号'], ['addressId', '[110000,110100,110103]'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', '0'], ['id', '0']]],
+    ['addOpinions', [['userId', U], ['mobile', '13800138000'], ['content', '希望增加更多水果']]],
+    ['getMessageList', [['userId', U], ['orderId', '0']]],
+    ['getNociceList', [['userId', U], ['orderId', '0']]],
+    ['cancellationUser', []],
+  ];
+
+  it('covers exactly the handled methods', () => {
+    expect(new Set(calls.map(([m]) => m))).toEqual(new Set(Object.keys(handlers)));
+  });
+
+  it('answers each with code "1" and data', async () => {
+    for (const [method, fields] of calls) {
+      const file = method === 'uploadFile' ? { name: 'a.jpg', data: Buffer.from('jpeg') } : undefined;
+      const a = await post(method, fields, { file });
+      expect({ method, code: a.code, msg: a.msg }).toEqual({ method, code: '1', msg: '成功' });
+      expect(a.data, method).toBeTypeOf('object');
+    }
+  });
+});
+
+describe('state changes', () => {
+  it('adds a plan to the unpaid box, lists it, then cancels it', async () => {
+    const added = await post('addBox', [['userId', U], ['subscribeId', '1005'], ['subscribeType', '2'], ['num', '2'], ['id', '302'], ['subscribeNumber', '1'], ['subscribePayType', '6'], ['receivingDate', '20']]);
+    expect(added.code).toBe('1');
+    const boxId = added.data.box_id as number;
+    expect(Number.isInteger(boxId)).toBe(true);
+    expect(added.data.total_price).toBe(69 * 2 * 6); // free delivery at this price
+    const boxIds = async () => ((await post('subscribeList', [['userId', U], ['type', '1']])).data.list.store as { box_id: number }[]).map((s) => s.box_id);
+    expect(await boxIds()).toContain(boxId);
+    const one = await post('getSubscribe', [['userId', U], ['boxId', String(boxId)]]);
+    expect(one.data.list.store[0]).toMatchObject({ box_id: boxId, receiving_date: 20, subscribe_pay_type: 6, address: { id: 302 } });
+    expect((await post('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', String(boxId)]])).code).toBe('1');
+    expect(await boxIds()).not.toContain(boxId);
+    expect((await post('getSubscribe', [['userId', U], ['boxId', String(boxId)]])).code).toBe('0');
+  });
+
+  it('puts market goods into the weekly or monthly box by their cycle', async () => {
+    const add = (goodsId: string) => post('addBox', [['userId', U], ['subscribeId', goodsId], ['subscribeType', '1'], ['num', '3'], ['id', ''], ['subscribeNumber', '2'], ['subscribePayType', '0'], ['receivingDate', '']]);
+    expect((await add('5007')).code).toBe('1'); // weekly goods
+    expect((await add('5003')).code).toBe('1'); // monthly goods
+    expect((await add('5004')).msg).toBe('该商品暂时缺货');
+    const { vemora } = (await post('subscribeList', [['userId', U], ['type', '1']])).data.list;
+    expect(vemora.week.goods.map((g: { goods_id: number }) => g.goods_id)).toEqual([5001, 5014, 5007]);
+    expect(vemora.month.goods).toEqual([expect.objectContaining({ goods_id: 5003, subscribe_num: 3, subscribe_number: 2 })]);
+  });
+
+  it('moves a paid box to the running subscriptions and makes an order to ship', async () => {
+    const before = (await post('userOrderList', [['userId', U], ['orderType', '3'], ['orderId', '0']])).data.list.length;
+    expect((await post('aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']])).code).toBe('1');
+    const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
+    expect(running).toContain(7002);
+    const after = (await post('userOrderList', [['userId', U], ['orderType', '3'], ['orderId', '0']])).data.list.length;
+    expect(after).toBe(before + 1);
+    expect((await post('weixinPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']])).msg).toMatch(/已支付/);
+  });
+
+  it('follows an order through receipt, review and its counters', async () => {
+    const counts = async () => (await post('getUserContent', [['userId', U]])).data.user.order_count;
+    const start = await counts();
+    expect((await post('confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']])).code).toBe('1');
+    expect(await counts()).toMatchObject({ is_deliver_count: start.is_deliver_count - 1, no_evaluate_count: start.no_evaluate_count + 1 });
+    expect((await post('confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']])).code).toBe('0');
+    const review = [['userId', U], ['orderChildrenOrderId', 'VO2024000113'], ['subscribeId', '1001'], ['score', '4'], ['img', '["http://x/1.png"]'], ['content', '好吃'], ['logisticsScore', '5'], ['storeScore', '5']] as FormField[];
+    expect((await post('addCommon', review)).code).toBe('1');
+    const first = (await post('getCommentList', [['userId', U], ['planId', '1001'], ['orderId', '0']])).data.list[0];
+    expect(first).toMatchObject({ comment_content: '好吃', plan_score: 4, comment_img: ['http://x/1.png'], nick_name: '林小满' });
+  });
+
+  it('pages a list by the last order_id held', async () => {
+    const page = (cursor: string) => post('userOrderList', [['userId', U], ['orderType', '1'], ['orderId', cursor]]);
+    const all: number[] = [];
+    let cursor = '0';
+    for (;;) {
+      const { list, leftCount } = (await page(cursor)).data;
+      all.push(...list.map((o: { order_id: number }) => o.order_id));
+      if (leftCount === 0) break;
+      cursor = String(all[all.length - 1]);
+    }
+    expect(all).toHaveLength(20);
+    expect(new Set(all).size).toBe(20);
+  });
+
+  it('likes and follows show in the lists', async () => {
+    await post('editLikePlan', [['userId', U], ['planId', '1001'], ['isLike', '0']]);
+    await post('editLikeStore', [['userId', U], ['storeId', '104'], ['isLike', '1']]);
+    const plans = (await post('getLikePlanList', [['userId', U], ['orderId', '-1']])).data.list.map((p: { plan_id: number }) => p.plan_id);
+    expect(plans).toEqual([1007, 1003]);
+    const shops = (await post('getLikeStoreList', [['userId', U], ['orderId', '-1']])).data.list;
+    expect(shops.map((s: { store_id: string }) => s.store_id)).toEqual(['104', '102', '101']);
+    expect(shops[0].is_like).toBe(1);
+  });
+});
+
+describe('sign-in roads', () => {
+  it('refuses a malformed mobile and a wrong code', async () => {
+    expect((await post('sendMobileCode', [['mobile', '2380013800'], ['smsType', '1']])).code).toBe('0');
+    const wrong = await post('checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '654321'], ['smsType', '1']]);
+    expect(wrong).toEqual({ code: '0', msg: '验证码错误或已失效，登录失败。' });
+    expect((await post('login', [['mobile', '13800138000'], ['mobileCode', '000000']])).msg).toBe('验证码错误或已失效，登录失败。');
+    expect((await post('checkInviteCode', [['inviteId', 'NOPE00']])).code).toBe('0');
+  });
+
+  it('signs in the known phone and turns a new phone into a new user', async () => {
+    expect((await post('sendMobileCode', [['mobile', '13800138000'], ['smsType', '1']])).data).toEqual({ is_new_user: 0 });
+    expect((await post('login', [['mobile', '13800138000'], ['mobileCode', '123456']])).data.user_id).toBe(U);
+    expect((await post('sendMobileCode', [['mobile', '13612345678'], ['smsType', '1']])).data).toEqual({ is_new_user: 1 });
+    const fresh = await post('login', [['mobile', '13612345678'], ['mobileCode', '123456'], ['inviteId', 'VEM001']]);
+    expect(fresh.data).toMatchObject({ is_new_user: 1, discount: 95 });
+    const id = fresh.data.user_id as string;
+    expect(id).not.toBe(U);
+    expect((await post('sendMobileCode', [['mobile', '13612345678'], ['smsType', '1']])).data.is_new_user).toBe(0);
+    expect((await post('getUserContent', [['userId', id]])).data.user.order_count).toEqual({
+      no_pay_count: 0, no_evaluate_count: 0, no_deliver_count: 0, refund_apply_count: 0, is_deliver_count: 0,
+    });
+  });
+
+  it('signs in a bound WeChat account and binds a new one through a phone', async () => {
+    const known = await post('getUnionidByCode', [['code', 'demo-wx-code']]);
+    expect(known.data.is_new_user).toBe(0);
+    expect((await post('login', [['token', known.data.unionid], ['tokenType', '1']])).data.user_id).toBe(U);
+    const fresh = await post('getUnionidByCode', [['code', 'new-wx-code']]);
+    expect(fresh.data.is_new_user).toBe(1);
+    const token = fresh.data.unionid as string;
+    expect((await post('login', [['token', token], ['tokenType', '1']])).code).toBe('0');
+    const bound = await post('login', [['mobile', '13700001111'], ['mobileCode', '123456'], ['token', token], ['tokenType', '1'], ['inviteId', '']]);
+    expect(bound.code).toBe('1');
+    expect((await post('login', [['token', token], ['tokenType', '1']])).data.user_id).toBe(bound.data.user_id);
+    expect((await post('getUnionidByCode', [['code', 'new-wx-code']])).data.is_new_user).toBe(0);
+  });
+});
+
+describe('test endpoints', () => {
+  const call = () => postRaw(server.url, 'getBannerList', [['userId', U]], KEY);
+
+  it.each([
+    { mode: 'code0', msg: '系统维护中', check: async (r: Response) => expect(await r.json()).toEqual({ code: '0', msg: '系统维护中' }) },
+    { mode: 'http500', check: async (r: Response) => expect(r.status).toBe(500) },
+    { mode: 'unknownCode', check: async (r: Response) => expect((await r.json()).code).toBe('2') },
+    { mode: 'wrongKind', check: async (r: Response) => expect((await r.json()).data.list[0].banner_id).toBe('1') },
+  ])('$mode', async ({ mode, msg, check }) => {
+    await fail('getBannerList', mode, msg);
+    await check(await call());
+    // Other methods answer as usual.
+    expect((await post('getHotList', [['userId', U]])).code).toBe('1');
+  });
+
+  it('badJson answers a body that is not JSON', async () => {
+    await fail('getBannerList', 'badJson');
+    const body = await (await call()).text();
+    expect(() => JSON.parse(body)).toThrow();
+  });
+
+  const pending = <T>(p: Promise<T>) => Promise.race([p, new Promise((res) => setTimeout(() => res('pending'), 400))]);
+
+  it('stallHeaders sends no headers', async () => {
+    await fail('getBannerList', 'stallHeaders');
+    expect(await pending(call().catch(() => 'failed'))).toBe('pending');
+  });
+
+  it('stallBody sends the headers and half a body, then stalls', async () => {
+    await fail('getBannerList', 'stallBody');
+    const r = await call();
+    expect(r.status).toBe(200);
+    const reader = r.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toMatch(/^\{"code":"1"/);
+    expect(await pending(reader.read())).toBe('pending');
+    await reader.cancel().catch(() => undefined);
+  });
+
+  it('clear removes one switch; reset restores fixtures, journal and switches', async () => {
+    await fail('getBannerList', 'code0', 'x');
+    await fail('getBannerList', 'clear');
+    expect((await (await call()).json()).code).toBe('1');
+    await fail('getBannerList', 'http500');
+    await post('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7001']]);
+    expect((await journal()).length).toBeGreaterThan(0);
+    await reset();
+    expect(await journal()).toEqual([]);
+    expect((await call()).status).toBe(200);
+    expect((await post('getSubscribe', [['userId', U], ['boxId', '7001']])).code).toBe('1');
+  });
+
+  it('refuses an unknown failure mode', async () => {
+    expect((await fail('getBannerList', 'explode')).status).toBe(400);
+  });
+});
