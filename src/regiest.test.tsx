@@ -69,6 +69,7 @@ describe('regiest', () => {
     ['wechat.register', false],
     ['wechat.isInstalled', false],
     ['analytics.init', true],
+    ['device.model', true],
   ])('a failing %s ends the SDK steps but the store still opens', async (step, wechatStored) => {
     seed({ uid: 'u1', is_view: 'true' });
     testHook.state.failing = [step];
@@ -95,7 +96,7 @@ describe('regiest', () => {
   });
 
   it('a failed version request does not stop the routine', async () => {
-    vi.spyOn(appInfo, 'versionName').mockRejectedValue(new Error('no version'));
+    testHook.state.failing = ['app.version'];
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await regiest();
     expect(kinds()).toContain('push.setup');

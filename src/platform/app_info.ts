@@ -11,10 +11,12 @@ const native = () => Capacitor.isNativePlatform();
 export const appInfo: AppInfoApi = {
   async versionName() {
     if (native()) return (await App.getInfo()).version;
+    testHook.check('app.version');
     return testHook.state.versionName;
   },
   async deviceModel() {
     if (native()) return (await Device.getInfo()).model;
+    testHook.check('device.model');
     return testHook.state.deviceModel;
   },
   platform() {
