@@ -57,6 +57,21 @@ describe('event bus', () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  it('a hearer that throws does not keep the others from hearing', async () => {
+    const bus = new EventBus();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const after = vi.fn();
+    bus.on(UpDataEvent, () => {
+      throw new Error('broken card');
+    });
+    bus.on(UpDataEvent, after);
+    bus.fire(new UpDataEvent());
+    bus.fire(new UpDataEvent());
+    await tick();
+    expect(after).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
   it('an event fired before anybody listens is lost', async () => {
     const bus = new EventBus();
     const fn = vi.fn();

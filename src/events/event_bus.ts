@@ -23,7 +23,13 @@ export class EventBus {
     const targets = this.listeners.slice();
     queueMicrotask(() => {
       for (const l of targets) {
-        if (l.active && (l.type === null || event instanceof l.type)) l.fn(event);
+        if (!l.active || (l.type !== null && !(event instanceof l.type))) continue;
+        // One failing hearer must not keep the others from hearing the event.
+        try {
+          l.fn(event);
+        } catch (e) {
+          console.error('event listener failed', e);
+        }
       }
     });
   }

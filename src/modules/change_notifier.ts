@@ -21,6 +21,13 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version++;
-    for (const fn of [...this.listeners]) fn();
+    for (const fn of [...this.listeners]) {
+      // A failing listener is reported; the others are still told.
+      try {
+        fn();
+      } catch (e) {
+        console.error('notifier listener failed', e);
+      }
+    }
   }
 }

@@ -51,6 +51,19 @@ describe('DotUpdata', () => {
 });
 
 describe('HomeAppBarTypeState', () => {
+  it('a listener that throws does not keep the others from being told', () => {
+    const s = new HomeAppBarTypeState();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const later = vi.fn();
+    s.addListener(() => {
+      throw new Error('broken view');
+    });
+    s.addListener(later);
+    s.updateData(3);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('starts at offset 0 with the primary colour', () => {
     const s = new HomeAppBarTypeState();
     expect(s.offset).toBe(0);
