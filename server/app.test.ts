@@ -315,3 +315,30 @@ describe('test endpoints', () => {
     expect((await fail('getBannerList', 'explode')).status).toBe(400);
   });
 });
+
+describe('pages and pictures', () => {
+  it.each([
+    ['/index.php/api/serviceAgreement.html', '服务协议'],
+    ['/index.php/api/PrivacyPolicy/index.html', '隐私政策'],
+    ['/goods/index.html?goodsId=5001', '赣南脐橙'],
+    ['/index.php/api/showGoodsHtml/0123456789ABCDEF0123456789ABCDEF/1/1.html', 'getHeight'],
+    ['/kefu/index.html?storeId=101', '禾田有机农场'],
+    ['/share/index.html', 'Vemora'],
+  ])('%s is a phone-sized page', async (path, text) => {
+    const r = await fetch(server.url + path);
+    expect(r.headers.get('content-type')).toContain('text/html');
+    const html = await r.text();
+    expect(html).toContain('name="viewport"');
+    expect(html).toContain(text);
+  });
+
+  it('draws catalogue pictures as PNG and answers 404 for the broken one', async () => {
+    const { data } = await post('getBannerList', [['userId', U]]);
+    const url = data.list[0].banner_img_url as string;
+    expect(url.startsWith(`${server.url}/images/`)).toBe(true);
+    const png = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.readUInt32BE(16)).toBe(750); // IHDR width of a banner
+    expect((await fetch(`${server.url}/images/missing/broken.png`)).status).toBe(404);
+  });
+});
