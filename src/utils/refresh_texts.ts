@@ -61,3 +61,24 @@ export function setRefreshDefaults(startTime: string): void {
 export function resetRefreshDefaultsForTest(): void {
   current = null;
 }
+
+/**
+ * The header texts as antd-mobile PullToRefresh props, with the info line under the state
+ * text; empty while start-up has not set them (the component's own texts then show).
+ */
+export function pullToRefreshTexts(): {
+  pullingText?: string;
+  canReleaseText?: string;
+  refreshingText?: string;
+  completeText?: string;
+} {
+  const h = current?.header;
+  if (!h) return {};
+  const withInfo = (state: string) => `${state}\n${h.info}`;
+  return {
+    pullingText: withInfo(h.drag),
+    canReleaseText: withInfo(h.armed),
+    refreshingText: withInfo(h.processing),
+    completeText: withInfo(h.done),
+  };
+}
