@@ -7,7 +7,7 @@
 //   int      a whole JSON number, held as a JS number (3.0 or "3" fails)
 //   num      any JSON number, held as a `Num` that remembers whether it came whole or decimal
 //   str      a JSON string
-//   dynamic  any JSON value, held exactly as decoded, without a check
+//   dynamic  any JSON value, without a check (numbers as `plainJson` gives them)
 //   strings  an array of strings
 //   obj(C)   a nested object read by C.fromJson
 //   list(C)  an array of objects, each read by C.fromJson, in order
