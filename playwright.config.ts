@@ -44,7 +44,7 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${E2E_SERVER_PORT}/__test/health`,
       env: { VEMORA_SERVER_PORT: String(E2E_SERVER_PORT) },
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
@@ -54,7 +54,7 @@ export default defineConfig({
         VEMORA_APP_PORT: String(E2E_APP_PORT),
         VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/index.php/api/`,
       },
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
   ],
