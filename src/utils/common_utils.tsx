@@ -53,8 +53,8 @@ export const CommonUtils = {
     }
   },
 
-  /** Opens a screen that slides in from below (400 ms, linear). */
-  anmicNavigatorTo(view: ReactNode): void {
+  /** Opens a screen that slides in from below (400 ms, linear); `isReplacement` changes nothing. */
+  anmicNavigatorTo(view: ReactNode, _opts: { isReplacement?: boolean } = {}): void {
     void AppNavigator.push(view, { kind: 'slideUp' });
   },
 
