@@ -4,7 +4,9 @@
 //
 // With antd-mobile's Swiper:
 //
-//   <Swiper indicator={paginationIndicator({ firstColor: 0xff45d48f, secondColor: 0xffa2e9c7 })}>
+//   <Swiper rubberband={false} indicator={paginationIndicator({ firstColor: 0xff45d48f, secondColor: 0xffa2e9c7 })}>
+//
+// (rubberband={false}: with it, a swipe back on the first page springs forward on release.)
 //
 // The detail screen that passes a controller registers with DotUpdata.build(owner) and feeds
 // DotUpdata.updateData(owner, controller.value) from the controller's listener.
