@@ -12,6 +12,9 @@ const TABS = ['首页', '方案', '超市', 'Vemora', '我的'];
 
 const SCREENS = 'test-results/screens';
 
+/** What the platform stand-ins were asked to do (the app's test hook). */
+type HookWindow = { __vemoraTest: { sent(kind: string): unknown[] } };
+
 /** Starts the app under the test's clock and waits for the splash. */
 async function open(page: Page, opts: StartOptions = {}): Promise<void> {
   await page.clock.install();
@@ -110,7 +113,7 @@ test.describe('first start of a new user', () => {
     await open(page, { returning: false });
     await passSplash(page);
     await dialog(page).getByRole('button', { name: '暂不使用' }).click();
-    await expect.poll(() => page.evaluate(() => window.__vemoraTest!.sent('quit').length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__vemoraTest.sent('quit').length)).toBe(1);
     await expect(dialog(page)).toBeVisible();
     expect(await pref(page, 'is_view')).toBeNull();
   });
