@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest';
 
+// Server tests run in the node environment, which has no DOM and no localStorage.
+const hasDom = typeof document !== 'undefined';
+const rtl = hasDom ? await import('@testing-library/react') : null;
+
 afterEach(() => {
-  // Server tests run in the node environment, which has no localStorage.
+  rtl?.cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
