@@ -1,0 +1,43 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
+import { AppConfig } from '../../config';
+import { wechat } from '../../platform/wechat';
+import SharePage from './share_page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppNavigator.resetForTest();
+  render(<NavigatorHost />);
+  act(() => {
+    void AppNavigator.push(<div>plan detail</div>, { noAnimation: true });
+    void AppNavigator.push(<SharePage />, { kind: 'slideUp', noAnimation: true });
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('SharePage', () => {
+  it('shares the web site once per tap, to a chat and to the moments, and stays open', async () => {
+    const share = vi.spyOn(wechat, 'shareWebPage').mockResolvedValue(true);
+    fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
+    fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
+    const page = { url: AppConfig.shareWebUrl, title: 'Vemora', description: AppConfig.shareWebUrl, thumbnail: 'images/ic_launcher.png' };
+    expect(share.mock.calls).toEqual([[{ ...page, scene: 'session' }], [{ ...page, scene: 'timeline' }]]);
+    expect(AppNavigator.stack).toHaveLength(2);
+  });
+
+  it('shows nothing when the share fails, and the close icon closes the sheet', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(wechat, 'shareWebPage').mockRejectedValue(new Error('not installed'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
+    });
+    expect(AppNavigator.stack).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(AppNavigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+});
