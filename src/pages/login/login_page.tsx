@@ -105,7 +105,7 @@ export default function Login() {
               <span className="login-other-rule" />
             </div>
             <ContainerButton onTap={weChatLogin} margin={{ top: dp(40) }}>
-              <img src="images/ic_weixin.png" alt="微信登录" style={{ width: dp(80), height: dp(80), display: 'block' }} />
+              <img src="images/ic_weixin.svg" alt="微信登录" style={{ width: dp(80), height: dp(80), display: 'block' }} />
             </ContainerButton>
           </div>
         )}
