@@ -11,3 +11,5 @@ export const YsWebViewPage = lazy(() => import('./ys_web_view_page'));
 export const SharePage = lazy(() => import('./share_page'));
 export const ImageShow = lazy(() => import('./image_show'));
 export const BannerImageShow = lazy(() => import('./banner_image_show'));
+/** The avatar crop lives with the shared views but is opened like a screen. */
+export const CropImageRoute = lazy(() => import('../../widgets/crop_image_route'));
