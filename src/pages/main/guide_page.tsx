@@ -82,6 +82,8 @@ export default function GuidePage() {
       <Swiper
         loop={false}
         autoplay={false}
+        // Without this a swipe back on the first page springs forward on release.
+        rubberband={false}
         style={{ '--height': '100%' }}
         indicator={(total, current) => (
           <div
