@@ -311,6 +311,45 @@ describe('answers', () => {
   });
 });
 
+describe('settled', () => {
+  it.each<[string, () => Promise<Response>, boolean]>([
+    ['a success', json({ code: '1', data: {} }), true],
+    ['a refusal', json({ code: '0', msg: 'x' }), true],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['an unknown code', json({ code: '2' }), false],
+    ['a body that is not JSON', json('<html>502</html>'), false],
+  ])('is told once after %s, with whether a callback ran', async (_name, reply, handled) => {
+    answer = reply;
+    const order: string[] = [];
+    const settled = vi.fn((h: boolean) => order.push(`settled:${h}`));
+    HttpUtils.getInstace().post(
+      'getBannerList',
+      new Map(),
+      () => order.push('success'),
+      () => order.push('error'),
+      settled,
+    );
+    await vi.waitFor(() => expect(settled).toHaveBeenCalled());
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(order[order.length - 1]).toBe(`settled:${handled}`);
+    expect(order.length).toBe(handled ? 2 : 1);
+  });
+
+  it('is told even when the success callback throws', async () => {
+    const settled = vi.fn();
+    HttpUtils.getInstace().post(
+      'getBannerList',
+      new Map(),
+      () => {
+        throw new TypeError('bad record');
+      },
+      null,
+      settled,
+    );
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith(true));
+  });
+});
+
 describe('time-outs', () => {
   function stalled(signal: AbortSignal | null | undefined): Promise<never> {
     return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));

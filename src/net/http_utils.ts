@@ -31,6 +31,15 @@ export type Params = Map<string, ParamValue>;
 
 export type SuccessCallback = ((res: JsonObject) => void) | null | undefined;
 export type ErrorCallback = ((msg: string) => void) | null | undefined;
+/**
+ * Told once the request is over, whether or not a callback ran (`handled`). An answer with an
+ * unknown `code` or a body that is not a JSON object calls neither callback: a screen that
+ * shows a loader or holds a button busy listens here so that it never stays frozen.
+ */
+export type SettledCallback = ((handled: boolean) => void) | null | undefined;
+
+/** What a screen shows when the server's answer could not be understood. */
+export const UNREADABLE_ANSWER_TEXT = '服务器返回异常，请稍后重试';
 
 /** The entries the client writes into every parameter map. */
 export const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'] as const;
@@ -186,12 +195,28 @@ export class HttpUtils {
    * is the text "1"; error with `msg` (as text) when `code` is "0", with "网络请求异常" for
    * an accepted status other than 200, or with the transport failure's text. Any other
    * `code`, and a body that is not a JSON object, call neither. A callback that throws is
-   * not caught into the other one; the failure is logged.
+   * not caught into the other one; the failure is logged. `settled`, when given, is told
+   * last, once the request is over.
    */
-  post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback): void {
-    void this._httprequest(method, this.method, success, error, params).catch((e: unknown) => {
-      console.error(`请求回调异常: ${method}`, e);
-    });
+  post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void {
+    let handled = false;
+    const onSuccess: SuccessCallback = success
+      ? (res) => {
+          handled = true;
+          success(res);
+        }
+      : success;
+    const onError: ErrorCallback = error
+      ? (msg) => {
+          handled = true;
+          error(msg);
+        }
+      : error;
+    void this._httprequest(method, this.method, onSuccess, onError, params)
+      .catch((e: unknown) => {
+        console.error(`请求回调异常: ${method}`, e);
+      })
+      .finally(() => settled?.(handled));
   }
 
   private async _httprequest(
