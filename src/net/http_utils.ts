@@ -38,6 +38,13 @@ export type ErrorCallback = ((msg: string) => void) | null | undefined;
  */
 export type SettledCallback = ((handled: boolean) => void) | null | undefined;
 
+/** A settled callback that runs `fn` only when no callback ran (an unreadable answer). */
+export function unlessHandled(fn: () => void): SettledCallback {
+  return (handled) => {
+    if (!handled) fn();
+  };
+}
+
 /** What a screen shows when the server's answer could not be understood. */
 export const UNREADABLE_ANSWER_TEXT = '服务器返回异常，请稍后重试';
 
