@@ -48,7 +48,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite',
+      // Its own port: it may run beside a developer's `npm start`.
+      command: 'npx vite --bypass-lock',
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       env: {
         VEMORA_APP_PORT: String(E2E_APP_PORT),
