@@ -267,3 +267,146 @@ test.describe('WeChat road', () => {
     await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toBeVisible();
   });
 });
+
+// An answer the client cannot read (an unknown code, a body that is not JSON) calls neither
+// callback; every sign-in step still ends its loader and tells the user.
+const UNREADABLE = '服务器返回异常，请稍后重试';
+
+interface UnreadableStep {
+  step: string;
+  method: string;
+  hook?: Record<string, unknown>;
+  /** Gets to the screen of the step without sending it. */
+  reach: (page: Page) => Promise<void>;
+  /** The user's action that sends the step's request. */
+  act: (page: Page) => Promise<void>;
+  /** The screen is still usable after the message. */
+  after: (page: Page) => Promise<void>;
+}
+
+const sendButtonIsBack = async (page: Page) => {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '发送验证码' })).toHaveText('发送验证码');
+  await expect(page.getByText('请输入6位验证码')).toHaveCount(0);
+};
+const loaderClosed = async (page: Page) => {
+  await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+  await expect(page.getByText('请输入6位验证码')).toBeVisible();
+};
+const toInviteScreen = async (page: Page) => {
+  await sendCodeFor(page, NEW_PHONE);
+  await typeCode(page, SMS_CODE);
+  await expect(page.getByText('请输入邀请码')).toBeVisible();
+};
+const stillOnLogin = async (page: Page) => {
+  await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toBeVisible();
+  expect(await pref(page, 'uid')).toBeNull();
+};
+
+const UNREADABLE_STEPS: UnreadableStep[] = [
+  {
+    step: 'the send-code tap',
+    method: 'sendMobileCode',
+    reach: async () => {},
+    act: (page) => sendCodeFor(page, KNOWN_PHONE),
+    after: sendButtonIsBack,
+  },
+  {
+    step: 'a new user’s code check',
+    method: 'checkMobileCode',
+    reach: async (page) => {
+      await sendCodeFor(page, NEW_PHONE);
+      await expect(page.getByText(`验证码已发送至${NEW_PHONE}`)).toBeVisible();
+    },
+    act: (page) => typeCode(page, SMS_CODE),
+    after: async (page) => {
+      await loaderClosed(page);
+      await expect(page.getByText('请输入邀请码')).toHaveCount(0);
+    },
+  },
+  {
+    step: 'a known user’s login by code',
+    method: 'login',
+    reach: async (page) => {
+      await sendCodeFor(page, KNOWN_PHONE);
+      await expect(page.getByText(`验证码已发送至${KNOWN_PHONE}`)).toBeVisible();
+    },
+    act: (page) => typeCode(page, SMS_CODE),
+    after: loaderClosed,
+  },
+  {
+    step: 'the resend',
+    method: 'sendMobileCode',
+    reach: async (page) => {
+      await sendCodeFor(page, KNOWN_PHONE);
+      await expect(page.getByText(`验证码已发送至${KNOWN_PHONE}`)).toBeVisible();
+      await page.clock.runFor(61_000);
+    },
+    act: (page) => page.getByText('重新获取', { exact: true }).tap(),
+    after: async (page) => {
+      await expect(page.getByText('重新获取', { exact: true })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '加载中' })).toHaveCount(0);
+    },
+  },
+  {
+    step: 'the invitation-code check',
+    method: 'checkInviteCode',
+    reach: toInviteScreen,
+    act: (page) => typeCode(page, INVITE_CODE, '邀请码'),
+    after: async (page) => {
+      await expect(page.getByText('邀请码错误！')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '没有邀请码，直接登录' })).toBeVisible();
+    },
+  },
+  {
+    step: 'the login of the invitation screen',
+    method: 'login',
+    reach: toInviteScreen,
+    act: (page) => page.getByRole('button', { name: '没有邀请码，直接登录' }).tap(),
+    after: async (page) => {
+      await expect(page.getByText('请输入邀请码')).toBeVisible();
+      expect(await pref(page, 'uid')).toBeNull();
+    },
+  },
+  {
+    step: 'the WeChat union-id request',
+    method: 'getUnionidByCode',
+    reach: async () => {},
+    act: (page) => page.getByRole('img', { name: '微信登录' }).tap(),
+    after: stillOnLogin,
+  },
+  {
+    step: 'the WeChat login',
+    method: 'login',
+    reach: async () => {},
+    act: (page) => page.getByRole('img', { name: '微信登录' }).tap(),
+    after: stillOnLogin,
+  },
+  {
+    step: 'the bind-phone send-code tap',
+    method: 'sendMobileCode',
+    hook: { wechatAuthCode: 'new-wx-code' },
+    reach: async (page) => {
+      await page.getByRole('img', { name: '微信登录' }).tap();
+      await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toBeHidden();
+    },
+    act: (page) => sendCodeFor(page, NEW_PHONE),
+    after: sendButtonIsBack,
+  },
+];
+
+test.describe('an answer the app cannot read', () => {
+  for (const mode of ['unknownCode', 'badJson'] as const) {
+    for (const s of UNREADABLE_STEPS) {
+      test(`${mode} at ${s.step}: the loader ends and the styled toast says so`, async ({ page }) => {
+        await openLogin(page, { hook: s.hook });
+        await s.reach(page);
+        await demo.fail(s.method, mode);
+        await s.act(page);
+        await expect(page.locator('.toast-styled').getByText(UNREADABLE)).toBeVisible();
+        await s.after(page);
+        expect((await demo.journal(s.method)).length).toBeGreaterThan(0);
+      });
+    }
+  }
+});

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils } from '../../net/http_utils';
+import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
 import { argb, CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { CellInput, InputType } from '../../widgets/cell_input';
@@ -50,6 +50,9 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
   const [wrongCode, setWrongCode] = useState(false);
   const [buttonText, setButtonText] = useState(SKIP_TEXT);
 
+  // An answer that calls neither callback changes nothing, but the user is told.
+  const unreadable = unlessHandled(() => ToastUtil.showText(UNREADABLE_ANSWER_TEXT));
+
   const checkInviteCode = (code: string) => {
     HttpUtils.getInstace().post(
       'checkInviteCode',
@@ -62,6 +65,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
         setWrongCode(true);
         setButtonText(SKIP_TEXT);
       },
+      unreadable,
     );
   };
 
@@ -73,6 +77,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
         if (!completeSignIn(res, props.mobile)) ToastUtil.showPlain(SIGN_IN_FAILED);
       },
       (msg) => ToastUtil.showPlain(msg),
+      unreadable,
     );
   };
 

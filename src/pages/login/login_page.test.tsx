@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_ANSWER_TEXT } from '../../net/http_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { testHook } from '../../platform/test_hook';
@@ -101,6 +102,15 @@ describe.each([
     expect(styled).toHaveBeenCalledWith('网络请求异常');
     expect(plain).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('an answer that calls neither callback gives the button back and says so', () => {
+    typeNumber('13800138000');
+    fireEvent.click(sendButton());
+    api.last().unreadable();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(styled).toHaveBeenCalledWith(UNREADABLE_ANSWER_TEXT);
     expect(opened).not.toHaveBeenCalled();
   });
 

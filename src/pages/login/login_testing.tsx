@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
-import { HttpUtils, type ErrorCallback, type Params, type SuccessCallback } from '../../net/http_utils';
+import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from '../../net/http_utils';
 import type { JsonObject } from '../../net/api/bean/codec';
 import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
 
@@ -15,17 +15,28 @@ export interface Post {
   fields: [string, string][];
   ok: (data?: JsonObject) => void;
   fail: (msg: string) => void;
+  /** Ends the request the way an answer the client cannot read does: no callback ran. */
+  unreadable: () => void;
 }
 
 export function fakeApi() {
   const posts: Post[] = [];
   const client = {
-    post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback) {
+    post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback) {
       posts.push({
         method,
         fields: [...params].map(([k, v]) => [k, String(v)]),
-        ok: (data) => act(() => success?.({ code: '1', data: data ?? {} })),
-        fail: (msg) => act(() => error?.(msg)),
+        ok: (data) =>
+          act(() => {
+            success?.({ code: '1', data: data ?? {} });
+            settled?.(true);
+          }),
+        fail: (msg) =>
+          act(() => {
+            error?.(msg);
+            settled?.(true);
+          }),
+        unreadable: () => act(() => settled?.(false)),
       });
     },
   };

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils } from '../../net/http_utils';
+import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { CellInput, InputType } from '../../widgets/cell_input';
@@ -39,6 +39,12 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
     startCountdown();
   }, [startCountdown]);
 
+  // An answer that calls neither callback must still close the loader and say so.
+  const unreadable = unlessHandled(() => {
+    loading.pop();
+    ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
+  });
+
   const checkPhoneCode = (mobileCode: string) => {
     const params = new Map<string, string>([
       ['mobile', phone],
@@ -59,6 +65,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
         loading.pop();
         ToastUtil.showPlain(msg);
       },
+      unreadable,
     );
   };
 
@@ -84,6 +91,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
         loading.pop();
         ToastUtil.showPlain(msg);
       },
+      unreadable,
     );
   };
 
@@ -103,6 +111,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
         loading.pop();
         ToastUtil.showPlain(msg);
       },
+      unreadable,
     );
   };
 
