@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../base/app_navigator';
-import type { ParamValue, Params, SuccessCallback, ErrorCallback } from '../net/http_utils';
-import { UploadFile } from '../net/http_utils';
+import type { ParamValue, Params, SuccessCallback, ErrorCallback, SettledCallback } from '../net/http_utils';
+import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../net/http_utils';
 import { resetSpUtilForTest, SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { clampView, CropImageRoute, cropArea, type CropView } from './crop_image_route';
@@ -12,6 +12,7 @@ interface Call {
   params: Params;
   success: SuccessCallback;
   error: ErrorCallback;
+  settled: SettledCallback;
 }
 const calls: Call[] = [];
 
@@ -21,8 +22,8 @@ vi.mock('../net/http_utils', async (importOriginal) => {
     ...real,
     HttpUtils: {
       getInstace: () => ({
-        post: (method: string, params: Params, success: SuccessCallback, error: ErrorCallback) => {
-          calls.push({ method, params, success, error });
+        post: (method: string, params: Params, success: SuccessCallback, error: ErrorCallback, settled: SettledCallback) => {
+          calls.push({ method, params, success, error, settled });
         },
       }),
     },
@@ -137,14 +138,29 @@ describe('CropImageRoute', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('gives "ok" back when an answer of another kind calls neither callback', async () => {
+  it('says so and gives "ok" back when the request ends with an answer that called neither callback', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showText');
     openCrop();
     await tapOk();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => vi.advanceTimersByTime(60_000));
     expect(ok().disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(5_000));
+    act(() => calls[0].settled!(false));
+    expect(toast).toHaveBeenCalledWith(UNREADABLE_ANSWER_TEXT);
     expect(ok().disabled).toBe(false);
     expect(AppNavigator.stack).toHaveLength(1);
+    await tapOk();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('adds nothing once a callback has run', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showText');
+    openCrop();
+    await tapOk();
+    act(() => {
+      calls[0].error!('网络请求异常');
+      calls[0].settled!(true);
+    });
+    expect(toast.mock.calls).toEqual([['网络请求异常']]);
   });
 
   it('only logs when the crop fails, and uploads nothing', async () => {

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRoute } from '../base/app_navigator';
 import { sp } from '../base/design';
-import { HttpUtils, RECEIVE_TIMEOUT_MS, CONNECT_TIMEOUT_MS, UploadFile, type ParamValue } from '../net/http_utils';
+import { HttpUtils, UNREADABLE_ANSWER_TEXT, UploadFile, unlessHandled, type ParamValue } from '../net/http_utils';
 import { isJsonObject } from '../net/api/bean/codec';
 import type { PickedImage } from '../platform/types';
 import { ToastUtil } from '../utils/toast_util';
@@ -14,8 +14,6 @@ import { SpUtil } from '../utils/sp_util';
 export const MAX_ZOOM = 2.0;
 /** The largest side of the cropped picture, in pixels. */
 const MAX_OUTPUT = 1080;
-/** An upload is over by then at the latest: the client's connect and receive time-outs. */
-const UPLOAD_SETTLED_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS + 1000;
 
 export interface CropView {
   /** The picture's natural size. */
@@ -92,10 +90,7 @@ export function CropImageRoute({ image }: { image: PickedImage }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const closed = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   // The frame: a square of 90 % of the stage's shorter side.
   useEffect(() => {
@@ -138,7 +133,6 @@ export function CropImageRoute({ image }: { image: PickedImage }) {
   };
 
   const finish = () => {
-    clearTimeout(settleTimer.current);
     busyRef.current = false;
     setBusy(false);
   };
@@ -148,8 +142,6 @@ export function CropImageRoute({ image }: { image: PickedImage }) {
       ['userId', SpUtil.getString('uid')],
       ['file', file],
     ]);
-    // An answer of another kind calls neither callback; "ok" comes back once the request is surely over.
-    settleTimer.current = setTimeout(finish, UPLOAD_SETTLED_MS);
     HttpUtils.getInstace().post(
       'uploadFile',
       params,
@@ -165,6 +157,11 @@ export function CropImageRoute({ image }: { image: PickedImage }) {
         console.log(msg);
         finish();
       },
+      // An answer the client cannot read calls neither callback: say so and give "ok" back.
+      unlessHandled(() => {
+        ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
+        finish();
+      }),
     );
   };
 
