@@ -172,6 +172,30 @@ describe('state changes', () => {
     const { vemora } = (await post('subscribeList', [['userId', U], ['type', '1']])).data.list;
     expect(vemora.week.goods.map((g: { goods_id: number }) => g.goods_id)).toEqual([5001, 5014, 5007]);
     expect(vemora.month.goods).toEqual([expect.objectContaining({ goods_id: 5003, subscribe_num: 3, subscribe_number: 2 })]);
+    // A new box has no periods per payment yet (the pay step asks for them); the old one keeps its own.
+    expect(vemora.week.subscribe_pay_type).toBe(1);
+    expect(vemora.month).not.toHaveProperty('subscribe_pay_type', expect.anything());
+    const monthId = String(vemora.month.box_id);
+    expect((await post('editSubscribe', [['userId', U], ['type', '1'], ['subscribePayType', '2'], ['boxId', monthId]])).code).toBe('1');
+    const again = (await post('getSubscribe', [['userId', U], ['boxId', monthId]])).data.list.vemora.month;
+    expect(again.subscribe_pay_type).toBe(2);
+  });
+
+  it('answers an edit with the box\'s new amounts, as decimals, and keeps the edit', async () => {
+    // Box 7001: 2 × 39.9 + 1 × 18 = 97.8, below free delivery (8.0); three oranges pass it.
+    const r = await postRaw(server.url, 'editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['subscribeNum', '3'], ['subscribeNumber', '1'], ['boxId', '7001']], KEY);
+    const body = await r.text();
+    expect(JSON.parse(body)).toMatchObject({ code: '1', data: { price: 137.7, freight_price: 0, total_price: 137.7 } });
+    expect(body).toContain('"freight_price":0.0');
+    const box = (await post('getSubscribe', [['userId', U], ['boxId', '7001']])).data.list.vemora.week;
+    expect(box).toMatchObject({ price: 137.7, freight_price: 0, total_price: 137.7 });
+    expect(box.goods[0]).toMatchObject({ goods_id: 5001, subscribe_num: 3 });
+  });
+
+  it('issues one invoice per order, of either kind', async () => {
+    const company = [['userId', U], ['invoiceType', '2'], ['orderChildrenOrderId', 'VO2024000114'], ['companyName', '杭州禾田科技有限公司'], ['companyNumber', '91330100MA2AXXXX1X']] as FormField[];
+    expect((await post('buildInvoice', company)).code).toBe('1');
+    expect(await post('buildInvoice', company)).toEqual({ code: '0', msg: '本订单已开票' });
   });
 
   it('moves a paid box to the running subscriptions and makes an order to ship', async () => {

@@ -6,7 +6,7 @@ import type { BoxRec, OrderRec, UserRec } from '../state.ts';
 import { ApiError, has, int, nextId, optInt, param, requireUser, text, type Ctx, type Handler } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import {
-  boxFreightCents, boxTotalCents, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
+  boxFreightCents, boxPrices, boxTotalCents, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
 } from './views.ts';
 
 const PAY_TYPES: Record<number, number[]> = { 1: [1, 2, 4], 2: [1, 3, 6, 12] };
@@ -213,7 +213,8 @@ export const boxHandlers: Record<string, Handler> = {
     } else {
       throw new ApiError('没有要修改的内容');
     }
-    return {};
+    // The cards copy the changed box's new amounts from the answer.
+    return boxPrices(box, user);
   },
 
   cancelSubscribe(ctx) {

@@ -147,15 +147,24 @@ function boxCoupons(user: UserRec) {
   return user.discount > 0 ? [{ type: 1, coupon_name: '邀请好友专享折扣', coupon: dec(user.discount / 10) }] : [];
 }
 
+/** The three amounts of a box, as its cards show them (also the answer of "editSubscribe"). */
+export function boxPrices(b: BoxRec, user: UserRec) {
+  return {
+    price: money(boxPriceCents(b)),
+    freight_price: money(boxFreightCents(b)),
+    total_price: money(boxTotalCents(b, user)),
+  };
+}
+
 function boxCommon(state: DemoState, b: BoxRec, user: UserRec, weekly: boolean) {
   const addr = b.address_id === null ? undefined : state.addresses.find((a) => a.id === b.address_id && a.user_id === b.user_id);
   const next = nextReceivingDate(b.receiving_date, weekly);
   return {
     box_id: b.box_id,
-    price: money(boxPriceCents(b)),
-    freight_price: money(boxFreightCents(b)),
-    total_price: money(boxTotalCents(b, user)),
-    subscribe_pay_type: b.subscribe_pay_type,
+    ...boxPrices(b, user),
+    // A market box gets its periods per payment only in the pay step: until then it has none,
+    // which is what makes the pay step ask for them.
+    subscribe_pay_type: b.subscribe_pay_type > 0 ? b.subscribe_pay_type : null,
     pay_num: b.pay_num,
     receiving_date: b.receiving_date,
     receiving_time: next ? ymd(next) : '',
