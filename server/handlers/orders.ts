@@ -95,7 +95,9 @@ export const orderHandlers: Record<string, Handler> = {
     const type = int(ctx, 'invoiceType', '发票类型');
     const order = findOrder(ctx, user, 'orderChildrenOrderId');
     if (order.subscribe_type !== 1) throw new ApiError('该订单不支持开票');
-    if (order.invoice_email) throw new ApiError('本订单已开票');
+    // A company invoice leaves no e-mail address on the order, so the issued invoices count too.
+    const issued = ctx.state.invoices.some((i) => i.order_children_order_id === order.order_children_order_id && i.user_id === user.user_id);
+    if (order.invoice_email || issued) throw new ApiError('本订单已开票');
     const fields = Object.fromEntries(ctx.fields);
     if (type === 1) {
       const email = (param(ctx, 'user_email') ?? '').trim();

@@ -6,7 +6,7 @@ import { RelationList } from './goods_detail_info';
 export class GoodsContent extends record({
   goods_id: int,
   // Written second; key order carries no meaning.
-  /** 2: the goods can be delivered to the user's area. */
+  /** Stock in the user's area, as the goods card shows it: 1 can be subscribed, 0 out of stock, 2 being restocked. */
   area_stock_state: int,
   class_id: int,
   /** 1: the interval counts weeks, any other value months. */
