@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost, ToastUtil } from './toast_util';
 
@@ -8,7 +8,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => vi.runAllTimers());
+  act(() => ToastUtil.cleanAll());
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -46,5 +48,50 @@ describe('ToastUtil', () => {
     act(() => ToastUtil.showPlain('plain'));
     expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['plain']);
     expect(document.querySelector('.toast-plain')).not.toBeNull();
+  });
+});
+
+describe('ToastUtil.showAttached', () => {
+  /** A 375 x 812 frame at the viewport's origin and a 100 x 40 pop-up. */
+  function layout() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const size = this.classList.contains('toast-attached') ? { width: 100, height: 40 } : { width: 375, height: 812 };
+      return { x: 0, y: 0, left: 0, top: 0, right: size.width, bottom: size.height, ...size, toJSON: () => ({}) } as DOMRect;
+    });
+  }
+  const popup = () => document.querySelector<HTMLElement>('.toast-attached');
+
+  it.each([
+    ['below and left of the point', { x: 300, y: 200 }, { left: '200px', top: '200px' }],
+    ['kept inside the left edge', { x: 40, y: 200 }, { left: '0px', top: '200px' }],
+    ['kept above the bottom edge', { x: 300, y: 800 }, { left: '200px', top: '772px' }],
+  ])('places the pop-up %s', (_, point, expected) => {
+    layout();
+    act(() => void ToastUtil.showAttached(point, <button type="button">取消本期订阅</button>));
+    expect(popup()!.style.left).toBe(expected.left);
+    expect(popup()!.style.top).toBe(expected.top);
+  });
+
+  it('a touch outside closes it, a touch inside does not, nor does the click ending the opening touch', () => {
+    act(() => void ToastUtil.showAttached({ x: 10, y: 10 }, <button type="button">删除</button>));
+    fireEvent.click(document.querySelector('.toast-attached-layer')!);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '删除' }));
+    expect(popup()).not.toBeNull();
+    fireEvent.pointerDown(document.querySelector('.toast-attached-layer')!);
+    expect(popup()).toBeNull();
+  });
+
+  it('closes by its handle, and cleanAll closes every pop-up and the toast', () => {
+    let close = () => {};
+    act(() => {
+      close = ToastUtil.showAttached({ x: 10, y: 10 }, <span>一</span>);
+      ToastUtil.showAttached({ x: 20, y: 20 }, <span>二</span>);
+    });
+    act(() => close());
+    expect([...document.querySelectorAll('.toast-attached')].map((e) => e.textContent)).toEqual(['二']);
+    act(() => ToastUtil.showText('修改成功！'));
+    act(() => ToastUtil.cleanAll());
+    expect(popup()).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
