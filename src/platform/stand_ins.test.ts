@@ -56,7 +56,7 @@ describe('WeChat stand-in', () => {
   it('a listener that stopped hears nothing', async () => {
     const fn = vi.fn();
     wechat.onResponse(fn)();
-    await wechat.shareWebPage({ url: 'u', title: 'Vemora', description: 'u', thumbnail: 't', scene: 'session' });
+    await wechat.shareWebPage({ url: 'u', title: 'Vemora', description: 'u', thumbnail: 't', thumbnailSuffix: '.jpeg', scene: 'session' });
     await new Promise((r) => setTimeout(r, 0));
     expect(fn).not.toHaveBeenCalled();
     expect(testHook.sent.map((s) => s.kind)).toEqual(['wechat.share']);

@@ -26,6 +26,8 @@ export interface WeChatShareRequest {
   title: string;
   description: string;
   thumbnail: string;
+  /** The file suffix the thumbnail is declared with (".jpeg"), whatever the file really is. */
+  thumbnailSuffix: string;
   /** 'session' = a chat, 'timeline' = the moments timeline. */
   scene: 'session' | 'timeline';
 }

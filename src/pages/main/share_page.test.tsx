@@ -25,7 +25,13 @@ describe('SharePage', () => {
     const share = vi.spyOn(wechat, 'shareWebPage').mockResolvedValue(true);
     fireEvent.click(screen.getByRole('button', { name: '微信好友' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
-    const page = { url: AppConfig.shareWebUrl, title: 'Vemora', description: AppConfig.shareWebUrl, thumbnail: 'images/ic_launcher.png' };
+    const page = {
+      url: AppConfig.shareWebUrl,
+      title: 'Vemora',
+      description: AppConfig.shareWebUrl,
+      thumbnail: 'images/ic_launcher.png',
+      thumbnailSuffix: '.jpeg',
+    };
     expect(share.mock.calls).toEqual([[{ ...page, scene: 'session' }], [{ ...page, scene: 'timeline' }]]);
     expect(AppNavigator.stack).toHaveLength(2);
   });

@@ -8,12 +8,21 @@ import type { WeChatShareRequest } from '../../platform/types';
 
 /** The app icon, sent as the share's thumbnail. */
 const THUMBNAIL = 'images/ic_launcher.png';
+/** The suffix the thumbnail is declared with: WeChat is told ".jpeg" although the icon is a PNG. */
+const THUMBNAIL_SUFFIX = '.jpeg';
 
 function shareWx(scene: WeChatShareRequest['scene']) {
   const url = AppConfig.shareWebUrl;
   // What WeChat makes of the share is not used: the sheet shows nothing after it.
   void wechat
-    .shareWebPage({ url, title: 'Vemora', description: url, thumbnail: THUMBNAIL, scene })
+    .shareWebPage({
+      url,
+      title: 'Vemora',
+      description: url,
+      thumbnail: THUMBNAIL,
+      thumbnailSuffix: THUMBNAIL_SUFFIX,
+      scene,
+    })
     .catch((e: unknown) => console.log('分享失败', e));
 }
 
