@@ -192,6 +192,18 @@ describe('state changes', () => {
     expect(box.goods[0]).toMatchObject({ goods_id: 5001, subscribe_num: 3 });
   });
 
+  it('lists the orders open to after-sales and the done one, and takes a request only for the open ones', async () => {
+    const afterSales = async () => (await post('userOrderList', [['userId', U], ['orderType', '6'], ['orderId', '0']])).data.list as { order_children_order_id: string; order_status: number }[];
+    expect((await afterSales()).map((o) => o.order_status)).toEqual(expect.arrayContaining([2, 13, 15, 16]));
+    const apply = (orderNo: string, subscribeId: string) =>
+      post('createApply', [['userId', U], ['orderChildrenOrderId', orderNo], ['applyType', '10'], ['subscribeId', subscribeId], ['applyNameId', '11'], ['applyName', '坏了'], ['applyImg', '[]']]);
+    expect((await apply('VO2024000096', '5012')).msg).toBe('该订单不能申请售后');
+    expect((await apply('VO2024000114', '5018')).code).toBe('1');
+    expect((await afterSales()).map((o) => o.order_children_order_id)).not.toContain('VO2024000114');
+    const requests = (await post('getApplyingList', [['userId', U], ['orderId', '0']])).data.list;
+    expect(requests[0]).toMatchObject({ order_children_order_id: 'VO2024000114', status: 0, subscribe_name: '五常稻花香大米' });
+  });
+
   it('issues one invoice per order, of either kind', async () => {
     const company = [['userId', U], ['invoiceType', '2'], ['orderChildrenOrderId', 'VO2024000114'], ['companyName', '杭州禾田科技有限公司'], ['companyNumber', '91330100MA2AXXXX1X']] as FormField[];
     expect((await post('buildInvoice', company)).code).toBe('1');
@@ -230,8 +242,8 @@ describe('state changes', () => {
       if (leftCount === 0) break;
       cursor = String(all[all.length - 1]);
     }
-    expect(all).toHaveLength(20);
-    expect(new Set(all).size).toBe(20);
+    expect(all).toHaveLength(21);
+    expect(new Set(all).size).toBe(21);
   });
 
   it('likes and follows show in the lists', async () => {

@@ -16,8 +16,11 @@ const ORDER_TYPES: Record<number, (status: number) => boolean> = {
   3: (s) => s === 1,
   4: (s) => s === 15,
   5: (s) => s === 3,
-  6: (s) => s === 2 || s === 13 || s === 15,
+  6: (s) => s === 2 || s === 13 || s === 15 || s === 16,
 };
+
+/** Orders open to a new after-sales request (16: one was already done). */
+const canApply = (s: number): boolean => s === 2 || s === 13 || s === 15;
 
 function findOrder(ctx: Ctx, user: UserRec, key: string): OrderRec {
   const no = text(ctx, key, '订单号');
@@ -47,10 +50,12 @@ function score(ctx: Ctx, key: string): number {
 export const orderHandlers: Record<string, Handler> = {
   userOrderList(ctx) {
     const user = requireUser(ctx);
-    const filter = ORDER_TYPES[int(ctx, 'orderType')];
+    const type = int(ctx, 'orderType');
+    const filter = ORDER_TYPES[type];
     if (!filter) throw new ApiError('订单类型错误');
     const mine = ctx.state.orders.filter((o) => o.user_id === user.user_id && filter(o.order_status));
-    const { page, leftCount } = pageOf(mine, (o) => o.order_id, int(ctx, 'orderId'), ORDER_PAGE);
+    // The after-sales screen reads only the first page: give it all of them at once.
+    const { page, leftCount } = pageOf(mine, (o) => o.order_id, int(ctx, 'orderId'), type === 6 ? AFS_PAGE : ORDER_PAGE);
     return { list: page.map(orderInfo), leftCount };
   },
 
@@ -157,7 +162,7 @@ export const orderHandlers: Record<string, Handler> = {
   createApply(ctx) {
     const user = requireUser(ctx);
     const order = findOrder(ctx, user, 'orderChildrenOrderId');
-    if (!ORDER_TYPES[6](order.order_status)) throw new ApiError('该订单不能申请售后');
+    if (!canApply(order.order_status)) throw new ApiError('该订单不能申请售后');
     const type = int(ctx, 'applyType', '售后类型');
     const reasons = applyReasons[type];
     if (!reasons) throw new ApiError('售后类型错误');
