@@ -80,7 +80,9 @@ export function imageSize(path: string): [number, number] {
   return SIZES[folder] ?? [300, 300];
 }
 
+// Any /images/... address draws a picture, so the cache keeps only the latest few hundred.
 const cache = new Map<string, Buffer>();
+const CACHE_SIZE = 400;
 
 /** The generated picture for an /images/... address. */
 export function drawPicture(path: string): Buffer {
@@ -117,6 +119,7 @@ export function drawPicture(path: string): Buffer {
     }
   }
   const png = encodePng(w, h, px);
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);
   cache.set(path, png);
   return png;
 }

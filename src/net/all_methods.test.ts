@@ -192,6 +192,43 @@ describe('all methods against the demo server', () => {
     expect(upload?.fields[1]).toEqual(['file', `<file:avatar.jpg:${jpeg.length}>`]);
   });
 
+  // What a caller gets from each failure switch (the two stalls are the client's time-outs,
+  // tested with a controlled clock beside the client).
+  it.each<[string, string, { error?: string; success?: boolean; readFails?: boolean }]>([
+    ['code0', '系统维护中', { error: '系统维护中' }],
+    ['http500', '', { error: 'Http status error [500]' }],
+    ['badJson', '', {}],
+    ['unknownCode', '', {}],
+    ['wrongKind', '', { success: true, readFails: true }],
+  ])('a method switched to %s reaches the caller as the client reports it', async (mode, msg, expected) => {
+    const control = (body: object) =>
+      fetch(`${demo.url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await control({ method: 'getBannerList', mode, msg });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const outcome = await new Promise<{ error?: string; success?: boolean; readFails?: boolean }>((resolve) => {
+        const seen: { error?: string; success?: boolean; readFails?: boolean } = {};
+        HttpUtils.getInstace().post(
+          'getBannerList',
+          new Map([['userId', U]]),
+          (res) => {
+            seen.success = true;
+            seen.readFails = true;
+            BannerDatas.fromJson(res.data);
+            seen.readFails = false;
+          },
+          (text) => {
+            seen.error = text;
+          },
+          () => resolve(seen),
+        );
+      });
+      expect(outcome).toEqual(expected);
+    } finally {
+      await control({ method: 'getBannerList', mode: 'clear' });
+    }
+  });
+
   it('is refused with code "0" when the signature is wrong', async () => {
     const params = new Map<string, ParamValue>([['userId', U], ['APPVer', '1.0.0'], ['deviceModel', 'Pixel7'], ['channelId', 'huawei']]);
     params.set('sign', signParams(params, 'not-the-key'));
