@@ -63,6 +63,15 @@ describe.each([
     expect(api.posts).toHaveLength(0);
   });
 
+  it('draws the button and its label at alpha 0x7D while the number is empty, opaque from one digit', () => {
+    const label = () => screen.getByText('发送验证码');
+    expect(sendButton().style.background).toBe('rgba(0, 132, 137, 0.49)');
+    expect(label().style.color).toBe('rgba(255, 255, 255, 0.49)');
+    typeNumber('1');
+    expect(sendButton().style.background).toBe('rgb(0, 132, 137)');
+    expect(label().style.color).toBe('rgb(255, 255, 255)');
+  });
+
   it('drops everything but digits while typing', () => {
     typeNumber('138-0013 8000a');
     expect(field()).toHaveProperty('value', '13800138000');

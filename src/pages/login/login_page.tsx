@@ -41,36 +41,36 @@ export default function Login() {
   // The road after WeChat has answered with an authorisation code.
   const loginWeChat = useCallback(
     (code: string) => {
-    HttpUtils.getInstace().post(
-      'getUnionidByCode',
-      new Map([['code', code]]),
-      (res) => {
-        logAnswer(res);
-        let user: UserInfo;
-        try {
-          user = UserInfo.fromJson(res.data);
-        } catch {
+      HttpUtils.getInstace().post(
+        'getUnionidByCode',
+        new Map([['code', code]]),
+        (res) => {
+          logAnswer(res);
+          let user: UserInfo;
+          try {
+            user = UserInfo.fromJson(res.data);
+          } catch {
+            setBusy(false);
+            ToastUtil.showText(SIGN_IN_FAILED);
+            return;
+          }
+          const unionId = user.unionId ?? '';
+          if (user.isNewUser === 1) {
+            CommonUtils.navigatorTo(<BindPhone token={unionId} />, { type: NavigatorType.navigatorTo });
+          } else {
+            loginByUnionId(unionId);
+          }
           setBusy(false);
-          ToastUtil.showText(SIGN_IN_FAILED);
-          return;
-        }
-        const unionId = user.unionId ?? '';
-        if (user.isNewUser === 1) {
-          CommonUtils.navigatorTo(<BindPhone token={unionId} />, { type: NavigatorType.navigatorTo });
-        } else {
-          loginByUnionId(unionId);
-        }
-        setBusy(false);
-      },
-      (msg) => {
-        setBusy(false);
-        ToastUtil.showText(msg);
-      },
-      unlessHandled(() => {
-        setBusy(false);
-        ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-      }),
-    );
+        },
+        (msg) => {
+          setBusy(false);
+          ToastUtil.showText(msg);
+        },
+        unlessHandled(() => {
+          setBusy(false);
+          ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
+        }),
+      );
     },
     [setBusy],
   );
