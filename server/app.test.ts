@@ -204,6 +204,26 @@ describe('state changes', () => {
     expect(requests[0]).toMatchObject({ order_children_order_id: 'VO2024000114', status: 0, subscribe_name: '五常稻花香大米' });
   });
 
+  // An action, then the later answer that must show it.
+  it.each<[string, FormField[], string, FormField[], (data: any) => unknown, unknown]>([ // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['updateUser', [['userId', U], ['sex', '1'], ['nickName', '小满'], ['headerUrl', 'http://x/a.png']],
+      'getUserContent', [['userId', U]], (d) => d.user, expect.objectContaining({ sex: 1, nick_name: '小满', birth: '1993-06-18', header_url: 'http://x/a.png' })],
+    ['operationUserAddress', [['userId', U], ['address', '北京市北京市朝阳区 建国路1号'], ['addressId', '[110000, 110100, 110103]'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', '1'], ['id', '0']],
+      'getUserAddressList', [['userId', U]], (d) => d.list.map((a: { name: string; is_default: number; address_id: string }) => [a.name, a.is_default, a.address_id]),
+      [['张三', 1, '[110000,110100,110103]'], ['林小满', 0, '[330000,330100,330101]'], ['林小满', 0, '[310000,310100,310104]']]],
+    ['userToDeliver', [['userId', U], ['applyOrderId', 'AS202400204'], ['deliverId', 'SF1234567890']],
+      'getApplyingList', [['userId', U], ['orderId', '0']], (d) => d.list.find((a: { apply_order_id: string }) => a.apply_order_id === 'AS202400204'),
+      expect.objectContaining({ status: 2, deliver: { order_deliver_id: 'SF1234567890', order_deliver_name: '顺丰速运' } })],
+    ['cancelUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000115']],
+      'userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '0']], (d) => d.list.find((o: { order_id: number }) => o.order_id === 115)?.order_status, 14],
+    ['delUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000101']],
+      'userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '102']], (d) => d.list.map((o: { order_id: number }) => o.order_id).includes(101), false],
+  ])('%s shows in the later %s', async (action, fields, reader, readFields, pick, expected) => {
+    expect((await post(action, fields)).code).toBe('1');
+    const later = await post(reader, readFields);
+    expect(pick(later.data)).toEqual(expected);
+  });
+
   it('issues one invoice per order, of either kind', async () => {
     const company = [['userId', U], ['invoiceType', '2'], ['orderChildrenOrderId', 'VO2024000114'], ['companyName', '杭州禾田科技有限公司'], ['companyNumber', '91330100MA2AXXXX1X']] as FormField[];
     expect((await post('buildInvoice', company)).code).toBe('1');
