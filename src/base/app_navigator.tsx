@@ -45,7 +45,7 @@ export interface NavEntry {
   settled: boolean;
 }
 
-/** Transition lengths in ms; the slide-up route is specified at 400 ms, linear. */
+/** Transition lengths in ms; the slide-up route takes 400 ms, linear. */
 export const TRANSITION_MS: Record<EntryKind, number> = { page: 350, slideUp: 400, dialog: 200, sheet: 250 };
 
 const OPAQUE: Record<EntryKind, boolean> = { page: true, slideUp: true, dialog: false, sheet: false };
