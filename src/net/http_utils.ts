@@ -7,7 +7,7 @@
 // or key by key with the readers of api/bean/codec (`readInt(readObject(res.data).box_id)`),
 // which apply the same kind checks as the data classes.
 import { AppConfig } from '../config';
-import { CommonUtils } from '../utils/common_utils';
+import { CommonUtils, ToastUtil } from '../utils/common_utils';
 import { SpUtil } from '../utils/sp_util';
 import { decodeJson, isJsonObject, jsonText, type JsonObject } from './api/bean/codec';
 
@@ -47,6 +47,14 @@ export function unlessHandled(fn: () => void): SettledCallback {
 
 /** What a screen shows when the server's answer could not be understood. */
 export const UNREADABLE_ANSWER_TEXT = '服务器返回异常，请稍后重试';
+
+/** A screen's usual settled callback: when no callback ran, undo its busy state and say so. */
+export function toastIfUnreadable(undo?: () => void): SettledCallback {
+  return unlessHandled(() => {
+    undo?.();
+    ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
+  });
+}
 
 /** The entries the client writes into every parameter map. */
 export const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'] as const;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRoute } from '../base/app_navigator';
 import { sp } from '../base/design';
-import { HttpUtils, UNREADABLE_ANSWER_TEXT, UploadFile, unlessHandled, type ParamValue } from '../net/http_utils';
+import { HttpUtils, toastIfUnreadable, UploadFile, type ParamValue } from '../net/http_utils';
 import { isJsonObject } from '../net/api/bean/codec';
 import type { PickedImage } from '../platform/types';
 import { ToastUtil } from '../utils/toast_util';
@@ -158,10 +158,7 @@ export function CropImageRoute({ image }: { image: PickedImage }) {
         finish();
       },
       // An answer the client cannot read calls neither callback: say so and give "ok" back.
-      unlessHandled(() => {
-        ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-        finish();
-      }),
+      toastIfUnreadable(finish),
     );
   };
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
+import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
 import { argb, CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { CellInput, InputType } from '../../widgets/cell_input';
@@ -51,7 +51,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
   const [buttonText, setButtonText] = useState(SKIP_TEXT);
 
   // An answer that calls neither callback changes nothing, but the user is told.
-  const unreadable = unlessHandled(() => ToastUtil.showText(UNREADABLE_ANSWER_TEXT));
+  const unreadable = toastIfUnreadable();
 
   const checkInviteCode = (code: string) => {
     HttpUtils.getInstace().post(

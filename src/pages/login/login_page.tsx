@@ -4,7 +4,7 @@ import { useCallback, useEffect, type MouseEvent } from 'react';
 import { dp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
 import { AppConfig } from '../../config';
-import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
+import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { wechat } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/types';
@@ -66,10 +66,7 @@ export default function Login() {
           setBusy(false);
           ToastUtil.showText(msg);
         },
-        unlessHandled(() => {
-          setBusy(false);
-          ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-        }),
+        toastIfUnreadable(() => setBusy(false)),
       );
     },
     [setBusy],
@@ -130,6 +127,6 @@ function loginByUnionId(unionId: string) {
       if (!completeSignIn(res)) ToastUtil.showPlain(SIGN_IN_FAILED);
     },
     (msg) => ToastUtil.showPlain(msg),
-    unlessHandled(() => ToastUtil.showText(UNREADABLE_ANSWER_TEXT)),
+    toastIfUnreadable(),
   );
 }

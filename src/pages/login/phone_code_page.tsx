@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
+import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { CellInput, InputType } from '../../widgets/cell_input';
@@ -40,10 +40,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
   }, [startCountdown]);
 
   // An answer that calls neither callback must still close the loader and say so.
-  const unreadable = unlessHandled(() => {
-    loading.pop();
-    ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-  });
+  const unreadable = toastIfUnreadable(() => loading.pop());
 
   const checkPhoneCode = (mobileCode: string) => {
     const params = new Map<string, string>([

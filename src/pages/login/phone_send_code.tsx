@@ -3,7 +3,7 @@
 // union id, which then travels with "sendMobileCode" and on to the SMS-code screen.
 import { useState, type CSSProperties } from 'react';
 import { dp, sp } from '../../base/design';
-import { HttpUtils, UNREADABLE_ANSWER_TEXT, unlessHandled } from '../../net/http_utils';
+import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { CommonUtils, NavigatorType, argb } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
@@ -72,10 +72,7 @@ export function usePhoneSendCode(token?: string): PhoneSendCode {
         setBusy(false);
         ToastUtil.showText(msg);
       },
-      unlessHandled(() => {
-        setBusy(false);
-        ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-      }),
+      toastIfUnreadable(() => setBusy(false)),
     );
   };
 
