@@ -36,7 +36,7 @@ const BOX_TAB = 3;
 const TO_SHIP = 3;
 const SWITCH_MS = 100;
 
-/** Flutter's bounce-in-out curve: bounces at both ends. */
+/** The bounce-in-out easing curve: bounces at both ends. */
 export function bounceInOut(t: number): number {
   const bounce = (x: number) => {
     if (x < 1 / 2.75) return 7.5625 * x * x;
