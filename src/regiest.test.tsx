@@ -4,7 +4,8 @@ import { AppConfig } from './config';
 import { appInfo } from './platform/app_info';
 import { testHook } from './platform/test_hook';
 import { wechat } from './platform/wechat';
-import { mapText, pushAlias, regiest } from './regiest';
+import { pushAlias } from './platform/push';
+import { mapText, regiest } from './regiest';
 import { getRefreshDefaults, resetRefreshDefaultsForTest } from './utils/refresh_texts';
 import { resetSpUtilForTest, SpUtil } from './utils/sp_util';
 import { ToastHost } from './utils/toast_util';
@@ -166,6 +167,8 @@ describe('pushAlias and mapText', () => {
     ['', ''],
     ['--', '__'],
     ['a_b-c', 'a_b_c'],
+    ['u-12-n', 'u_12_n'],
+    ['1001', '1001'],
   ])('pushAlias(%j) is %j', (uid, alias) => expect(pushAlias(uid)).toBe(alias));
 
   it.each([

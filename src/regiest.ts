@@ -9,7 +9,7 @@
 import { AppConfig } from './config';
 import { analytics } from './platform/analytics';
 import { appInfo } from './platform/app_info';
-import { push } from './platform/push';
+import { push, pushAlias } from './platform/push';
 import type { PushMessage } from './platform/types';
 import { wechat } from './platform/wechat';
 import { DateUtil } from './utils/date_util';
@@ -19,11 +19,6 @@ import { ToastUtil } from './utils/toast_util';
 
 /** How long after start-up the signed-in user's alias is sent to push. */
 export const ALIAS_DELAY_MS = 1000;
-
-/** The push alias of a user: the user id with every "-" replaced by "_". */
-export function pushAlias(uid: string): string {
-  return uid.replaceAll('-', '_');
-}
 
 /** A map written out as text, keys and values as they came: "{title: 你好, n: 1}". */
 export function mapText(value: unknown): string {

@@ -59,4 +59,9 @@ const webPush: PushApi = {
   },
 };
 
+/** The push alias of a user: the user id with every "-" replaced by "_". */
+export function pushAlias(uid: string): string {
+  return uid.replaceAll('-', '_');
+}
+
 export const push: PushApi = Capacitor.isNativePlatform() ? nativePush : webPush;

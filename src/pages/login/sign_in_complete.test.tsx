@@ -4,7 +4,7 @@ import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { TabNavigator } from '../main/lazy';
 import { openPrefs } from './login_testing';
-import { completeSignIn, pushAliasOf } from './sign_in_complete';
+import { completeSignIn } from './sign_in_complete';
 
 let alias: ReturnType<typeof vi.spyOn>;
 let opened: ReturnType<typeof vi.spyOn>;
@@ -14,14 +14,6 @@ beforeEach(async () => {
   opened = vi.spyOn(CommonUtils, 'navigatorTo').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('pushAliasOf', () => {
-  it.each([
-    ['u-12-n', 'u_12_n'],
-    ['--', '__'],
-    ['1001', '1001'],
-  ])('%s gives %s', (id, expected) => expect(pushAliasOf(id)).toBe(expected));
-});
 
 describe('completeSignIn', () => {
   it('on a phone road stores uid unchanged and the phone, sets the alias, restarts on the home tab', async () => {

@@ -2,14 +2,10 @@
 // on the main tabs (home tab), with no sign-in screen left to go back to.
 import { TabNavigator } from '../main/lazy';
 import { UserInfo } from '../../net/api/bean/user_info';
-import { push } from '../../platform/push';
+import { push, pushAlias } from '../../platform/push';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 
-/** The push alias of a user: the user id with every "-" replaced by "_". */
-export function pushAliasOf(userId: string): string {
-  return userId.replaceAll('-', '_');
-}
 
 /**
  * Runs inside the success callback of "login". `phone` is given on the phone roads only.
@@ -26,7 +22,7 @@ export function completeSignIn(answer: { data?: unknown }, phone?: string): bool
   if (!userId) return false;
   void SpUtil.putString('uid', userId);
   if (phone !== undefined) void SpUtil.putString('phone', phone);
-  void push.setAlias(pushAliasOf(userId)).catch(() => {});
+  void push.setAlias(pushAlias(userId)).catch(() => {});
   CommonUtils.navigatorTo(<TabNavigator />, { type: NavigatorType.pushAndRemoveUntil });
   return true;
 }
