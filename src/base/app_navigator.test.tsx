@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost, usePopGuard, useRoute } from './app_navigator';
+import { mountNavigator } from '../test_support';
+import { AppNavigator, usePopGuard, useRoute } from './app_navigator';
 
 function Page({ name }: { name: string }) {
   return <div>{name}</div>;
@@ -42,15 +43,11 @@ function open(node: React.ReactNode, opts?: Parameters<typeof AppNavigator.push>
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  cleanup();
   AppNavigator.onExit = () => {};
-  vi.useRealTimers();
 });
 
 describe('AppNavigator', () => {

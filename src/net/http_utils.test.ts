@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { isLosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config';
-import { resetSpUtilForTest, SpUtil } from '../utils/sp_util';
+import { openPrefs } from '../test_support';
+import { resetSpUtilForTest } from '../utils/sp_util';
 import { HttpUtils, UploadFile, withoutClientEntries, type ParamValue } from './http_utils';
 
 const KEY = AppConfig.signKey;
@@ -37,16 +38,6 @@ async function readForm(init: RequestInit): Promise<Sent['fields']> {
 
 function json(body: unknown, status = 200): () => Promise<Response> {
   return async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-}
-
-async function openPrefs(values: Record<string, string>): Promise<void> {
-  resetSpUtilForTest({
-    loadAll: async () => new Map(Object.entries(values)),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  });
-  await SpUtil.getInstance();
 }
 
 type Outcome = { success: Record<string, unknown> } | { error: string } | 'none';
@@ -87,7 +78,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
   resetSpUtilForTest();
 });
 

@@ -1,8 +1,9 @@
 /// <reference types="node" />
 import { createHash } from 'node:crypto';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../base/app_navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../base/app_navigator';
+import { mountNavigator } from '../test_support';
 import { argb, CommonUtils, NavigatorType } from './common_utils';
 
 function Page({ name }: { name: string }) {
@@ -19,14 +20,7 @@ function visible(): string[] {
 
 describe('CommonUtils navigation and the confirmation dialog', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    AppNavigator.resetForTest();
-    render(<NavigatorHost />);
-    act(() => void AppNavigator.push(<Page name="home" />, { noAnimation: true }));
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
+    mountNavigator(<Page name="home" />);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../base/app_navigator';
+import { AppNavigator } from '../base/app_navigator';
 import type { ParamValue, Params, SuccessCallback, ErrorCallback, SettledCallback } from '../net/http_utils';
 import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../net/http_utils';
-import { resetSpUtilForTest, SpUtil } from '../utils/sp_util';
+import { mountNavigator, openPrefs } from '../test_support';
+import { resetSpUtilForTest } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { clampView, CropImageRoute, cropArea, type CropView } from './crop_image_route';
 
@@ -78,26 +79,15 @@ describe('CropImageRoute', () => {
 
   beforeEach(async () => {
     calls.length = 0;
-    const disk = new Map([['uid', 'u-42']]);
-    resetSpUtilForTest({
-      loadAll: async () => new Map(disk),
-      set: async (k, v) => void disk.set(k, v),
-      remove: async (k) => void disk.delete(k),
-      clear: async () => disk.clear(),
-    });
-    await SpUtil.getInstance();
+    await openPrefs({ uid: 'u-42' });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(650);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: vi.fn() } as unknown as CanvasRenderingContext2D);
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['jpeg'])));
-    vi.useFakeTimers();
-    AppNavigator.resetForTest();
-    render(<NavigatorHost />);
+    mountNavigator();
   });
 
   afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
     resetSpUtilForTest();
   });
 

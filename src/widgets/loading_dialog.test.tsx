@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../base/app_navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../base/app_navigator';
+import { mountNavigator } from '../test_support';
 import { ShowParam } from './dialog_param';
 import { LoadingDialogUtil } from './loading_dialog';
 
@@ -30,17 +31,7 @@ function barrier() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
-  act(() => {
-    void AppNavigator.push(<Page name="code screen" />, { noAnimation: true });
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
+  mountNavigator(<Page name="code screen" />);
 });
 
 describe('LoadingDialogUtil', () => {

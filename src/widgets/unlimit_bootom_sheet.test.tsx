@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost, useRoute } from '../base/app_navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, useRoute } from '../base/app_navigator';
+import { mountNavigator } from '../test_support';
 import { sheetDragEnd, showUnLimitModalBottomSheet } from './unlimit_bootom_sheet';
 
 function settle() {
@@ -35,17 +36,7 @@ function sheet() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
-  act(() => {
-    void AppNavigator.push(<div>box tab</div>, { noAnimation: true });
-  });
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
+  mountNavigator(<div>box tab</div>);
 });
 
 describe('sheetDragEnd', () => {

@@ -4,7 +4,8 @@ import { push } from '../../platform/push';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import InviiteCodePage from './inviite_code_page';
-import { fakeApi, openPrefs, showScreen } from './login_testing';
+import { openPrefs } from '../../test_support';
+import { fakeApi, showScreen } from './login_testing';
 
 let api: ReturnType<typeof fakeApi>;
 

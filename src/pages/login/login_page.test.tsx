@@ -9,7 +9,8 @@ import type { WeChatResponse } from '../../platform/types';
 import LoginPage from './login_page';
 import BindPhonePage from './bind_phone';
 import { BindPhone, PhoneCodePage } from './lazy';
-import { fakeApi, openPrefs, showScreen } from './login_testing';
+import { openPrefs } from '../../test_support';
+import { fakeApi, showScreen } from './login_testing';
 
 let api: ReturnType<typeof fakeApi>;
 let plain: ReturnType<typeof vi.spyOn>;

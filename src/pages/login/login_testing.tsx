@@ -1,13 +1,11 @@
 // Unit-test helpers of the sign-in screens: a stand-in API client that records each post
-// and lets the test answer it, an opened in-memory preference store, and screens mounted
-// on the real navigation stack.
+// and lets the test answer it, and screens mounted on the real navigation stack.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
 import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from '../../net/http_utils';
 import type { JsonObject } from '../../net/api/bean/codec';
-import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
 
 export interface Post {
   method: string;
@@ -50,25 +48,6 @@ export function fakeApi() {
       return p;
     },
   };
-}
-
-/** Opens the preference store on an empty in-memory backend. */
-export async function openPrefs(initial: Record<string, string> = {}): Promise<Map<string, string>> {
-  const disk = new Map(Object.entries(initial));
-  resetSpUtilForTest({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      disk.set(k, v);
-    },
-    remove: async (k) => {
-      disk.delete(k);
-    },
-    clear: async () => {
-      disk.clear();
-    },
-  });
-  await SpUtil.getInstance();
-  return disk;
 }
 
 /** Mounts the navigator and pushes the screen as the only entry. */

@@ -1,11 +1,12 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../platform/push';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { InviiteCodePage } from './lazy';
-import { fakeApi, openPrefs, showScreen } from './login_testing';
+import { openPrefs } from '../../test_support';
+import { fakeApi, showScreen } from './login_testing';
 import PhoneCodePage from './phone_code_page';
 
 let api: ReturnType<typeof fakeApi>;
@@ -19,10 +20,6 @@ beforeEach(async () => {
   opened = vi.spyOn(CommonUtils, 'navigatorTo').mockImplementation(() => {});
   vi.spyOn(push, 'setAlias').mockResolvedValue({});
   await openPrefs();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const cells = () => screen.getByRole('textbox', { name: '验证码' });

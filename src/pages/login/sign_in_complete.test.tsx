@@ -3,7 +3,7 @@ import { push } from '../../platform/push';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { TabNavigator } from '../main/lazy';
-import { openPrefs } from './login_testing';
+import { openPrefs } from '../../test_support';
 import { completeSignIn } from './sign_in_complete';
 
 let alias: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../base/app_navigator';
+import { mountNavigator } from '../../test_support';
 import BannerImageShow, { POSTER_FAILED_TEXT } from './banner_image_show';
 import ImageShow, { orderPages } from './image_show';
 
@@ -23,17 +24,7 @@ describe('image viewers', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    AppNavigator.resetForTest();
-    render(<NavigatorHost />);
-    act(() => {
-      void AppNavigator.push(<div>comments</div>, { noAnimation: true });
-    });
-  });
-
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
+    mountNavigator(<div>comments</div>);
   });
 
   it('opens the pager on the tapped picture and closes with its back icon', () => {

@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../base/app_navigator';
 import { AppConfig } from '../../config';
 import { wechat } from '../../platform/wechat';
+import { mountNavigator } from '../../test_support';
 import SharePage from './share_page';
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
+  mountNavigator(<div>plan detail</div>);
   act(() => {
-    void AppNavigator.push(<div>plan detail</div>, { noAnimation: true });
     void AppNavigator.push(<SharePage />, { kind: 'slideUp', noAnimation: true });
   });
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('SharePage', () => {

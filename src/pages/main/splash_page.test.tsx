@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
+import { AppNavigator } from '../../base/app_navigator';
 import { AppConfig } from '../../config';
 import type { PreferenceBackend } from '../../platform/preferences';
+import { mountNavigator } from '../../test_support';
 import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
 import SplishPage from './splash_page';
 
@@ -40,14 +41,10 @@ async function wait(ms: number) {
 const entries = () => AppNavigator.stack.map((e) => e.kind);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
   resetSpUtilForTest();
 });
 

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from '../../base/app_navigator';
+import { AppNavigator } from '../../base/app_navigator';
 import { eventBus, PageChangeEvent } from '../../events/app_events';
-import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
+import { mountNavigator, openPrefs } from '../../test_support';
+import { resetSpUtilForTest } from '../../utils/sp_util';
 import { bounceInOut, MyHomePage } from './tab_navigator';
 
 // Each stand-in tab counts how often it was built and holds a counter of its own, so that a
@@ -29,17 +30,6 @@ vi.mock('../market/lazy', () => ({ GoodsCateList: fakeTab('market') }));
 vi.mock('../login/lazy', () => ({ Login: () => <div>login screen</div> }));
 vi.mock('../order/lazy', () => ({ OrderTypedListPage: ({ type }: { type: number }) => <div>orders of type {type}</div> }));
 
-async function openPrefs(values: Record<string, string> = {}) {
-  const disk = new Map(Object.entries(values));
-  resetSpUtilForTest({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-    clear: async () => disk.clear(),
-  });
-  await SpUtil.getInstance();
-}
-
 function settle() {
   act(() => vi.advanceTimersByTime(1000));
 }
@@ -60,14 +50,10 @@ const shownEntries = () =>
 beforeEach(async () => {
   for (const k of Object.keys(mounts)) delete mounts[k];
   await openPrefs();
-  vi.useFakeTimers();
-  AppNavigator.resetForTest();
-  render(<NavigatorHost />);
+  mountNavigator();
 });
 
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
   resetSpUtilForTest();
 });
 
