@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
 import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
-import { argb, CommonUtils } from '../../utils/common_utils';
+import { argb } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
-import { CellInput, InputType } from '../../widgets/cell_input';
+import { InputType } from '../../widgets/cell_input';
+import { CodeEntry } from './code_entry';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { SIGN_IN_FAILED } from './login_log';
 import { DIMMED_ALPHA, PRIMARY, withAlpha } from './phone_send_code';
@@ -91,24 +92,15 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
     <div className="login-page">
       <BackAppBar onBack={() => route.pop()} />
       <div className="login-body">
-        <div style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>请输入邀请码</div>
-        <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(20) }}>邀请者可得10元无门槛优惠券</div>
-        <div style={{ ...CommonUtils.commomTextStyle({ fontWeight: 600, sp: 28 }), marginTop: dp(70), marginBottom: dp(20) }}>
-          6位邀请码(可不填)
-        </div>
-        <CellInput
+        <CodeEntry
+          title="请输入邀请码"
+          subtitle="邀请者可得10元无门槛优惠券"
+          label="6位邀请码(可不填)"
           value={inviteCode}
           inputType={InputType.text}
-          fontSize={26}
-          solidColor={0xff787878}
-          strokeColor={0xffec6b2c}
-          inputCompleteCallback={onCodeChanged}
+          onChanged={onCodeChanged}
+          error={wrongCode ? INVITE_ERROR_TEXT : null}
         />
-        {wrongCode && (
-          <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: 0xff000000, sp: 28 }), marginTop: dp(30) }}>
-            {INVITE_ERROR_TEXT}
-          </div>
-        )}
         <div
           role="button"
           tabIndex={0}

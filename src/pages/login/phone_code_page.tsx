@@ -6,7 +6,8 @@ import { useRoute } from '../../base/app_navigator';
 import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
-import { CellInput, InputType } from '../../widgets/cell_input';
+import { InputType } from '../../widgets/cell_input';
+import { CodeEntry } from './code_entry';
 import { ShowParam } from '../../widgets/dialog_param';
 import { LoadingDialogUtil } from '../../widgets/loading_dialog';
 import { InviiteCodePage } from './lazy';
@@ -128,24 +129,15 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
     <div className="login-page">
       <BackAppBar onBack={() => route.pop()} />
       <div className="login-body">
-        <div style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>请输入6位验证码</div>
-        <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(20) }}>验证码已发送至{phone}</div>
-        <div style={{ ...CommonUtils.commomTextStyle({ fontWeight: 600, sp: 28 }), marginTop: dp(70), marginBottom: dp(20) }}>
-          6位验证码
-        </div>
-        <CellInput
+        <CodeEntry
+          title="请输入6位验证码"
+          subtitle={`验证码已发送至${phone}`}
+          label="6位验证码"
           value={code}
           inputType={InputType.number}
-          fontSize={26}
-          solidColor={0xff787878}
-          strokeColor={0xffec6b2c}
-          inputCompleteCallback={onCodeChanged}
+          onChanged={onCodeChanged}
+          error={error ? CODE_ERROR_TEXT : null}
         />
-        {error && (
-          <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: 0xff000000, sp: 28 }), marginTop: dp(30) }}>
-            {CODE_ERROR_TEXT}
-          </div>
-        )}
         <div
           className="login-resend"
           role="button"

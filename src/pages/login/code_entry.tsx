@@ -1,0 +1,41 @@
+// The common top of the two six-cell screens (SMS code, invitation code): title, subtitle,
+// label, the six cells and the error line under them.
+import { dp } from '../../base/design';
+import { CommonUtils } from '../../utils/common_utils';
+import { CellInput, InputType } from '../../widgets/cell_input';
+
+export interface CodeEntryProps {
+  title: string;
+  subtitle: string;
+  label: string;
+  value: string;
+  inputType: InputType;
+  onChanged: (text: string) => void;
+  /** The error line, shown under the cells when set. */
+  error: string | null;
+}
+
+export function CodeEntry({ title, subtitle, label, value, inputType, onChanged, error }: CodeEntryProps) {
+  return (
+    <>
+      <div style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>{title}</div>
+      <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(20) }}>{subtitle}</div>
+      <div style={{ ...CommonUtils.commomTextStyle({ fontWeight: 600, sp: 28 }), marginTop: dp(70), marginBottom: dp(20) }}>
+        {label}
+      </div>
+      <CellInput
+        value={value}
+        inputType={inputType}
+        fontSize={26}
+        solidColor={0xff787878}
+        strokeColor={0xffec6b2c}
+        inputCompleteCallback={onChanged}
+      />
+      {error !== null && (
+        <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: 0xff000000, sp: 28 }), marginTop: dp(30) }}>
+          {error}
+        </div>
+      )}
+    </>
+  );
+}
