@@ -183,8 +183,16 @@ test.describe('phone road', () => {
     await expect(page.getByText('重新获取', { exact: true })).toBeVisible();
     await page.getByText('重新获取', { exact: true }).tap();
     await expect.poll(async () => (await demo.journal('sendMobileCode')).length).toBe(2);
-    await page.clock.runFor(1000);
-    await expect(page.getByText('59秒后重新获取')).toBeVisible();
+    // The countdown restarts only once the answer is in, and the line keeps "重新获取" until
+    // the new timer's first tick: step the clock a second at a time until that tick shows.
+    const resendLine = page.locator('.login-resend');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return resendLine.textContent();
+      })
+      .not.toBe('重新获取');
+    await expect(resendLine).toHaveText('59秒后重新获取');
     const resend = (await demo.journal('sendMobileCode'))[1];
     expect(screenFields(resend)).toEqual([
       ['mobile', KNOWN_PHONE],
