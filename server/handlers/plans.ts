@@ -8,6 +8,16 @@ const PLAN_PAGE = 4;
 const SHOP_PAGE = 3;
 const COMMENT_PAGE = 5;
 
+/**
+ * A like or a follow: adds or drops `id` in the user's list and keeps the public count in
+ * step. Liking twice, or dropping what was never liked, changes nothing.
+ */
+function setLiked<K extends number | string>(ids: K[], id: K, like: boolean, counts: Record<K, number>): K[] {
+  if (ids.includes(id) === like) return ids;
+  counts[id] += like ? 1 : -1;
+  return like ? [...ids, id] : ids.filter((x) => x !== id);
+}
+
 export const planHandlers: Record<string, Handler> = {
   getSoreClassList() {
     return { list: planClasses.map((c) => ({ ...c, class_banner_url: [...c.class_banner_url] })) };
@@ -31,11 +41,7 @@ export const planHandlers: Record<string, Handler> = {
     const user = requireUser(ctx);
     const planId = int(ctx, 'planId');
     if (!findPlan(planId)) throw new ApiError('方案不存在或已下架');
-    const like = int(ctx, 'isLike') === 1;
-    const had = user.likes.includes(planId);
-    if (like && !had) user.likes.push(planId);
-    if (!like && had) user.likes = user.likes.filter((id) => id !== planId);
-    if (like !== had) ctx.state.planLikes[planId] += like ? 1 : -1;
+    user.likes = setLiked(user.likes, planId, int(ctx, 'isLike') === 1, ctx.state.planLikes);
     return {};
   },
 
@@ -78,11 +84,7 @@ export const planHandlers: Record<string, Handler> = {
     const user = requireUser(ctx);
     const storeId = text(ctx, 'storeId', '店铺');
     if (!findShop(storeId)) throw new ApiError('店铺不存在');
-    const like = int(ctx, 'isLike') === 1;
-    const had = user.follows.includes(storeId);
-    if (like && !had) user.follows.push(storeId);
-    if (!like && had) user.follows = user.follows.filter((id) => id !== storeId);
-    if (like !== had) ctx.state.shopLikes[storeId] += like ? 1 : -1;
+    user.follows = setLiked(user.follows, storeId, int(ctx, 'isLike') === 1, ctx.state.shopLikes);
     return {};
   },
 
