@@ -61,3 +61,35 @@ describe('texts of JSON values', () => {
     expect(v.list).toEqual([1, 'a']);
   });
 });
+
+describe('a decimal turned into text', () => {
+  const price = readNum(readObject(decodeJson('{"p":12.0}')).p)!;
+  const whole = readNum(readObject(decodeJson('{"p":12}')).p)!;
+
+  it.each<[string, (n: Num) => string]>([
+    ['a template literal', (n) => `￥${n}`],
+    ['string concatenation', (n) => '￥' + n],
+    ['String()', (n) => '￥' + String(n)],
+    ['a joined list', (n) => ['￥', n].join('')],
+    ['concat()', (n) => '￥'.concat(n as unknown as string)],
+  ])('gives the number helper’s text through %s', (_how, show) => {
+    expect(show(price)).toBe('￥12.0');
+    expect(show(whole)).toBe('￥12');
+  });
+
+  it('still counts as a number where a number is asked for', () => {
+    expect(+price).toBe(12);
+    expect(price.value * 2).toBe(24);
+    expect(Number(price) > 11).toBe(true);
+    expect((price as unknown as number) - 2).toBe(10);
+  });
+});
+
+describe('an answer with a key written twice', () => {
+  it('keeps the last value, as a standard JSON reader does, and the number kinds', () => {
+    const v = readObject(decodeJson('{"code":"0","code":"1","data":{"price":3,"price":3.0}}'));
+    expect(v.code).toBe('1');
+    expect(String(readNum(readObject(v.data).price))).toBe('3.0');
+    expect(JSON.parse('{"code":"0","code":"1"}').code).toBe(v.code);
+  });
+});

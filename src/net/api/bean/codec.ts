@@ -24,9 +24,12 @@ export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
 
-/** Decodes JSON text keeping every number's source form. Throws on text that is not JSON. */
+/**
+ * Decodes JSON text keeping every number's source form. Throws on text that is not JSON. A key
+ * that stands twice in one object keeps its last value, as every standard JSON reader does.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** A value of a kind the reader did not expect. */
@@ -61,8 +64,9 @@ export function formatDouble(n: number): string {
 
 /**
  * A JSON number of the "number" kind: its value and whether it came as a decimal. It prints
- * as the server wrote it (12 -> "12", 12.5 -> "12.5", 100.0 -> "100.0"), so a template
- * literal shows it right; use `.value` (or `Number(x)`) for arithmetic.
+ * as the server wrote it (12 -> "12", 12.5 -> "12.5", 100.0 -> "100.0") however it is turned
+ * into text: a template literal, `'￥' + price`, `String(price)` and `[a, b].join()` all give
+ * the same text. Arithmetic takes `.value` (or `Number(x)`, or the decimal helper).
  */
 export class Num {
   constructor(
@@ -84,6 +88,15 @@ export class Num {
 
   valueOf(): number {
     return this.value;
+  }
+
+  /**
+   * `+` and `==` ask for the "default" primitive, which would otherwise be `valueOf()`, so
+   * `'￥' + price` printed "￥12" for a 12.0 that a template literal prints "￥12.0". Only a
+   * numeric context gets the number.
+   */
+  [Symbol.toPrimitive](hint: 'number' | 'string' | 'default'): number | string {
+    return hint === 'number' ? this.value : this.toString();
   }
 
   toJSON(): number {
