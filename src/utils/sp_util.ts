@@ -2,6 +2,9 @@
 // reads are synchronous and writes update memory at once and reach the disk in the
 // background. Reads before the opening give the defaults; writes before it are lost.
 import { capacitorPreferences, type PreferenceBackend } from '../platform/preferences';
+import type { SpKey } from './sp_keys';
+
+export { SpKeys, type SpKey } from './sp_keys';
 
 let backend: PreferenceBackend = capacitorPreferences;
 let singleton: SpUtil | null = null;
@@ -36,34 +39,34 @@ export class SpUtil {
     return singleton !== null;
   }
 
-  static getString(key: string, defValue = ''): string {
+  static getString(key: SpKey, defValue = ''): string {
     const v = prefs?.get(key);
     return v === undefined ? defValue : v;
   }
 
-  static getInt(key: string, defValue = 0): number {
+  static getInt(key: SpKey, defValue = 0): number {
     const v = prefs?.get(key);
     if (v === undefined) return defValue;
     const n = Number.parseInt(v, 10);
     return Number.isFinite(n) ? n : defValue;
   }
 
-  static getBool(key: string, defValue = false): boolean {
+  static getBool(key: SpKey, defValue = false): boolean {
     const v = prefs?.get(key);
     return v === undefined ? defValue : v === 'true';
   }
 
   /** A null value removes the key. */
-  static putString(key: string, value: string | null): Promise<boolean> | undefined {
+  static putString(key: SpKey, value: string | null): Promise<boolean> | undefined {
     return put(key, value);
   }
 
   /** A null value removes the key. */
-  static putInt(key: string, value: number | null): Promise<boolean> | undefined {
+  static putInt(key: SpKey, value: number | null): Promise<boolean> | undefined {
     return put(key, value === null ? null : String(Math.trunc(value)));
   }
 
-  static putBool(key: string, value: boolean): Promise<boolean> | undefined {
+  static putBool(key: SpKey, value: boolean): Promise<boolean> | undefined {
     return put(key, value ? 'true' : 'false');
   }
 
@@ -78,7 +81,7 @@ export class SpUtil {
   }
 }
 
-function put(key: string, value: string | null): Promise<boolean> | undefined {
+function put(key: SpKey, value: string | null): Promise<boolean> | undefined {
   if (!singleton || !prefs) return undefined;
   if (value === null) prefs.delete(key);
   else prefs.set(key, value);
