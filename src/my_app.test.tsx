@@ -27,7 +27,7 @@ describe('MyApp', () => {
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--primary')).toBe('#008489');
     expect(root.getPropertyValue('--primary-dark')).toBe('#007175');
-    expect(root.getPropertyValue('--primary-light')).toBe('#04979B');
+    expect(root.getPropertyValue('--primary-light')).toBe('#04979b');
     expect(root.getPropertyValue('--adm-color-primary')).toBe('#008489');
     expect(regiest).toHaveBeenCalledTimes(1);
     expect(AppNavigator.stack).toHaveLength(1);

@@ -7,7 +7,7 @@ import { AppNavigator, NavigatorHost } from './base/app_navigator';
 import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
-import { AppConfig } from './config';
+import { applyThemeVariables } from './base/theme';
 import { regiest } from './regiest';
 import { SplishPage } from './pages/main/lazy';
 import { TabNavigator } from './pages/main/lazy';
@@ -19,7 +19,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
   document.title = 'Vemora';
-  applyTheme();
+  applyThemeVariables();
   void appInfo.lockPortrait().catch(() => {});
   void regiest().catch((e) => console.error('start-up registration failed', e));
   AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
@@ -28,16 +28,6 @@ export function startApp(): void {
   void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
 }
 
-/** The theme colours as CSS variables, for our views and for antd-mobile's. */
-function applyTheme() {
-  const { primary, primaryDark, primaryLight, accent } = AppConfig.colors;
-  const root = document.documentElement.style;
-  root.setProperty('--primary', primary);
-  root.setProperty('--primary-dark', primaryDark);
-  root.setProperty('--primary-light', primaryLight);
-  root.setProperty('--accent', accent);
-  root.setProperty('--adm-color-primary', primary);
-}
 
 /**
  * The Android back button and the browser's back both ask the navigator to pop. The browser

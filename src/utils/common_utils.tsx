@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import SparkMD5 from 'spark-md5';
 import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { sp } from '../base/design';
+import { argb } from '../base/theme';
 import { AlertDialog, type AlertAction } from '../widgets/alert_dialog';
 import { appInfo } from '../platform/app_info';
 
@@ -28,15 +29,7 @@ function ConsentDialog({ title, content, actions }: { title: string; content: Re
   );
 }
 
-function hex(c: number): string {
-  return `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** An ARGB colour number (0xFF333333) as a CSS colour. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  return a >= 1 ? hex(c) : `rgba(${(c >> 16) & 0xff},${(c >> 8) & 0xff},${c & 0xff},${+a.toFixed(3)})`;
-}
+export { argb } from '../base/theme';
 
 export const CommonUtils = {
   /** Opens a screen; the caller gets no handle and no result. */

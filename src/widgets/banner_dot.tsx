@@ -10,6 +10,7 @@
 //
 // The detail screen that passes a controller registers with DotUpdata.build(owner) and feeds
 // DotUpdata.updateData(owner, controller.value) from the controller's listener.
+import { ArgbColors } from '../base/theme';
 import { useEffect, type CSSProperties } from 'react';
 import { dp } from '../base/design';
 import { Store } from '../base/privder_store';
@@ -39,7 +40,7 @@ export interface PaginationOptions {
 export function LayoutSwiperPaginationBuilder({
   total,
   current,
-  firstColor = 0xff008489,
+  firstColor = ArgbColors.primary,
   secondColor = 0xfffafafa,
   dotWidth = 8,
   dotHeight = 8,

@@ -2,6 +2,7 @@
 // stand-in, so nobody mistakes it for an empty answer from the server.
 import type { ReactNode } from 'react';
 import { dp, sp } from '../base/design';
+import { Colors } from '../base/theme';
 
 export function PlaceholderPage({ title, appBar }: { title: string; appBar?: ReactNode }) {
   return (
@@ -19,7 +20,7 @@ export function PlaceholderPage({ title, appBar }: { title: string; appBar?: Rea
           color: '#999',
         }}
       >
-        <div style={{ fontSize: sp(40), color: '#008489', fontWeight: 600 }}>{title}</div>
+        <div style={{ fontSize: sp(40), color: Colors.primary, fontWeight: 600 }}>{title}</div>
         <div style={{ fontSize: sp(28) }}>此页面建设中</div>
       </div>
     </div>
