@@ -1,9 +1,13 @@
-// Unit-test helpers shared by the screens' and widgets' tests: an in-memory preference store
-// and the real navigation stack mounted with its first pages already in place.
+// Unit-test helpers shared by the screens' and widgets' tests: an in-memory preference store,
+// a stand-in API client that records each post and lets the test answer it, and the real
+// navigation stack mounted with its first screens already in place.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
+import type { JsonValue } from './net/api/bean/codec';
+import { decodeJson } from './net/api/bean/codec';
+import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from './net/http_utils';
 import { resetSpUtilForTest, SpUtil } from './utils/sp_util';
 
 /** Opens the preference store on an in-memory backend; returns its "disk" to look at. */
@@ -25,12 +29,90 @@ export async function openPrefs(initial: Record<string, string> = {}): Promise<M
   return disk;
 }
 
+export interface Post {
+  method: string;
+  /** The map the screen passed (the real client would add its four entries to it). */
+  params: Params;
+  /** The screen's parameters in order, as texts. */
+  fields: [string, string][];
+  /**
+   * Answers with code "1". `data` is given as the server writes it: JSON text (so 12.0 stays a
+   * decimal) or a plain value (whole numbers only).
+   */
+  ok: (data?: JsonValue | string | object) => void;
+  /** Answers with the error callback. */
+  fail: (msg: string) => void;
+  /** Ends the request the way an answer the client cannot read does: no callback ran. */
+  unreadable: () => void;
+  /** True once the test answered it. */
+  answered: boolean;
+}
+
+function dataOf(data: unknown): JsonValue {
+  if (data === undefined) return {};
+  if (typeof data === 'string') return decodeJson(data);
+  return data as JsonValue;
+}
+
 /**
- * Turns on fake timers, empties the navigator, draws its host and pushes each entry as a page
- * that appears at once. Entries wanting other push options are pushed by the test itself.
+ * Replaces the API client: every post is recorded, and answered only when the test says so.
+ * The promise form of requests goes through the same client, so this covers both.
  */
-export function mountNavigator(...entries: ReactNode[]) {
-  vi.useFakeTimers();
+export function fakeApi() {
+  const posts: Post[] = [];
+  const client = {
+    post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback) {
+      const post: Post = {
+        method,
+        params,
+        fields: [...params].map(([k, v]) => [k, String(v)]),
+        answered: false,
+        ok: (data) =>
+          answer(() => {
+            success?.({ code: '1', data: dataOf(data) });
+            settled?.(true);
+          }),
+        fail: (msg) =>
+          answer(() => {
+            error?.(msg);
+            settled?.(true);
+          }),
+        unreadable: () => answer(() => settled?.(false)),
+      };
+      function answer(run: () => void) {
+        if (post.answered) throw new Error(`${method} was answered twice`);
+        post.answered = true;
+        act(run);
+      }
+      posts.push(post);
+    },
+  };
+  vi.spyOn(HttpUtils, 'getInstace').mockReturnValue(client as unknown as HttpUtils);
+  return {
+    posts,
+    /** The posts of one method, in order. */
+    of(method: string): Post[] {
+      return posts.filter((p) => p.method === method);
+    },
+    last(method?: string): Post {
+      const list = method ? posts.filter((p) => p.method === method) : posts;
+      const p = list[list.length - 1];
+      if (!p) throw new Error(`no post${method ? ` of ${method}` : ''}`);
+      return p;
+    },
+  };
+}
+
+export type FakeApi = ReturnType<typeof fakeApi>;
+
+/** Lets promise callbacks (awaited requests) run, inside act. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function mount(entries: ReactNode[]) {
   AppNavigator.resetForTest();
   const view = render(<NavigatorHost />);
   if (entries.length > 0) {
@@ -39,4 +121,18 @@ export function mountNavigator(...entries: ReactNode[]) {
     });
   }
   return view;
+}
+
+/**
+ * Turns on fake timers, empties the navigator, draws its host and pushes each entry as a page
+ * that appears at once. Entries wanting other push options are pushed by the test itself.
+ */
+export function mountNavigator(...entries: ReactNode[]) {
+  vi.useFakeTimers();
+  return mount(entries);
+}
+
+/** The same with the real clock: the screen as the only entry of the stack. */
+export function showScreen(screen: ReactNode) {
+  return mount([screen]);
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createDemoServer, type DemoServer } from '../../server/app';
 import { AppConfig } from '../config';
 import { resetSpUtilForTest, SpUtil } from '../utils/sp_util';
-import { API_METHODS } from './api/api_methods';
+import { API_METHODS, type ApiMethod } from './api/api_methods';
 import { AddressList } from './api/bean/address_list';
 import { AfterSalesData } from './api/bean/after_sales_data';
 import { ApplyReasonList } from './api/bean/apply_reason';
@@ -74,7 +74,7 @@ afterAll(async () => {
   resetSpUtilForTest();
 });
 
-function post(method: string, params: [string, ParamValue][]): Promise<JsonObject> {
+function post(method: ApiMethod, params: [string, ParamValue][]): Promise<JsonObject> {
   return new Promise((resolve, reject) => {
     HttpUtils.getInstace().post(method, new Map(params), resolve, (msg) => reject(new Error(`${method}: ${msg}`)));
   });
@@ -104,7 +104,7 @@ const member = (res: JsonObject, key: string) => readObject(res.data)[key];
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 // In an order in which each call finds what it needs; `read` is what the screens read.
-const CALLS: [string, [string, ParamValue][], (res: JsonObject) => unknown][] = [
+const CALLS: [ApiMethod, [string, ParamValue][], (res: JsonObject) => unknown][] = [
   ['checkAppVersion', [], (r) => {
     const v = readObject(member(r, 'version'));
     return [readInt(v.version_code), readString(v.version_desc), readString(v.download_url)];

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config';
 import { openPrefs } from '../test_support';
 import { resetSpUtilForTest } from '../utils/sp_util';
+import type { ApiMethod } from './api/api_methods';
 import { HttpUtils, UploadFile, withoutClientEntries, type ParamValue } from './http_utils';
 
 const KEY = AppConfig.signKey;
@@ -43,7 +44,7 @@ function json(body: unknown, status = 200): () => Promise<Response> {
 type Outcome = { success: Record<string, unknown> } | { error: string } | 'none';
 
 /** Posts and waits until a callback ran, or until the request visibly ended without one. */
-async function post(method: string, params: Map<string, ParamValue>): Promise<Outcome> {
+async function post(method: ApiMethod, params: Map<string, ParamValue>): Promise<Outcome> {
   const errorLog = vi.mocked(console.error);
   const before = errorLog.mock.calls.length;
   let outcome: Outcome | undefined;
@@ -190,7 +191,7 @@ describe('request road', () => {
     },
   ])('$name', async ({ params, pieces, fields }) => {
     const map = new Map(params);
-    const outcome = await post('anyMethod', map);
+    const outcome = await post('search', map);
     expect(outcome).toEqual({ success: { code: '1', data: {} } });
     const sign = expectedSign(pieces);
     const expected = fields.some(([k]) => k === 'sign') ? fields : [...fields, ['sign', sign]];
@@ -292,9 +293,9 @@ describe('answers', () => {
         else resolve(reply);
       });
     const got: string[] = [];
-    HttpUtils.getInstace().post('a', new Map(), (res) => got.push(`a:${String((res.data as { n: unknown }).n)}`));
+    HttpUtils.getInstace().post('search', new Map(), (res) => got.push(`a:${String((res.data as { n: unknown }).n)}`));
     await vi.waitFor(() => expect(release).toBeDefined());
-    HttpUtils.getInstace().post('b', new Map(), (res) => got.push(`b:${String((res.data as { n: unknown }).n)}`));
+    HttpUtils.getInstace().post('hotSearch', new Map(), (res) => got.push(`b:${String((res.data as { n: unknown }).n)}`));
     await vi.waitFor(() => expect(got).toEqual(['b:2']));
     release?.();
     await vi.waitFor(() => expect(got).toEqual(['b:2', 'a:1']));

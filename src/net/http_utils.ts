@@ -7,8 +7,9 @@
 // or key by key with the readers of api/bean/codec (`readInt(readObject(res.data).box_id)`),
 // which apply the same kind checks as the data classes.
 import { AppConfig } from '../config';
-import { CommonUtils, ToastUtil } from '../utils/common_utils';
+import { base64Encode, generateMd5 } from '../utils/hash_util';
 import { SpUtil } from '../utils/sp_util';
+import type { ApiMethod } from './api/api_methods';
 import { decodeJson, isJsonObject, jsonText, type JsonObject } from './api/bean/codec';
 
 /** A file to upload under the key "file": its name as sent and its bytes. */
@@ -47,14 +48,6 @@ export function unlessHandled(fn: () => void): SettledCallback {
 
 /** What a screen shows when the server's answer could not be understood. */
 export const UNREADABLE_ANSWER_TEXT = '服务器返回异常，请稍后重试';
-
-/** A screen's usual settled callback: when no callback ran, undo its busy state and say so. */
-export function toastIfUnreadable(undo?: () => void): SettledCallback {
-  return unlessHandled(() => {
-    undo?.();
-    ToastUtil.showText(UNREADABLE_ANSWER_TEXT);
-  });
-}
 
 /** The entries the client writes into every parameter map. */
 export const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'] as const;
@@ -165,7 +158,7 @@ export function sequenceKey(params: ReadonlyMap<string, ParamValue>): string[] {
 /** The request signature: MD5 (upper-case hex) of the Base64 of the pieces and the key. */
 export function signParams(params: ReadonlyMap<string, ParamValue>, signKey: string = AppConfig.signKey): string {
   const signing = `${sequenceKey(params).join('')}key=${signKey}`;
-  return CommonUtils.generateMd5(CommonUtils.base64Encode(signing)).toUpperCase();
+  return generateMd5(base64Encode(signing)).toUpperCase();
 }
 
 /** Resolves with `work`, or rejects with `failure` when `ms` pass first (and calls `onTimeout`). */
@@ -213,7 +206,7 @@ export class HttpUtils {
    * not caught into the other one; the failure is logged. `settled`, when given, is told
    * last, once the request is over.
    */
-  post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void {
+  post(method: ApiMethod, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void {
     let handled = false;
     const onSuccess: SuccessCallback = success
       ? (res) => {

@@ -1,12 +1,12 @@
 // Opening screens, the yes/no confirmation, the app's text style and box decoration,
 // and the two text transformations of the request signature.
 import type { CSSProperties, ReactNode } from 'react';
-import SparkMD5 from 'spark-md5';
 import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { sp } from '../base/design';
 import { argb } from '../base/theme';
 import { AlertDialog, type AlertAction } from '../widgets/alert_dialog';
 import { appInfo } from '../platform/app_info';
+import { base64Encode, generateMd5 } from './hash_util';
 
 export { ToastUtil } from './toast_util';
 
@@ -133,17 +133,8 @@ export const CommonUtils = {
   },
 
   /** Base64 (RFC 4648, padded) of the UTF-8 bytes of the text. */
-  base64Encode(text: string): string {
-    const bytes = new TextEncoder().encode(text);
-    let bin = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return btoa(bin);
-  },
+  base64Encode,
 
   /** MD5 of the UTF-8 bytes of the text, 32 lower-case hex digits. */
-  generateMd5(text: string): string {
-    return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(text).buffer as ArrayBuffer);
-  },
+  generateMd5,
 };

@@ -1,35 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../base/app_navigator';
-import type { ParamValue, Params, SuccessCallback, ErrorCallback, SettledCallback } from '../net/http_utils';
+import type { ParamValue } from '../net/http_utils';
 import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../net/http_utils';
-import { mountNavigator, openPrefs } from '../test_support';
+import { fakeApi, mountNavigator, openPrefs, type FakeApi } from '../test_support';
 import { resetSpUtilForTest } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { clampView, CropImageRoute, cropArea, type CropView } from './crop_image_route';
-
-interface Call {
-  method: string;
-  params: Params;
-  success: SuccessCallback;
-  error: ErrorCallback;
-  settled: SettledCallback;
-}
-const calls: Call[] = [];
-
-vi.mock('../net/http_utils', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../net/http_utils')>();
-  return {
-    ...real,
-    HttpUtils: {
-      getInstace: () => ({
-        post: (method: string, params: Params, success: SuccessCallback, error: ErrorCallback, settled: SettledCallback) => {
-          calls.push({ method, params, success, error, settled });
-        },
-      }),
-    },
-  };
-});
 
 const base: CropView = { imageW: 400, imageH: 200, frame: 300, scale: 1, dx: 0, dy: 0 };
 
@@ -77,8 +54,10 @@ describe('CropImageRoute', () => {
     });
   }
 
+  let calls: FakeApi['posts'];
+
   beforeEach(async () => {
-    calls.length = 0;
+    calls = fakeApi().posts;
     await openPrefs({ uid: 'u-42' });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(650);
@@ -105,14 +84,14 @@ describe('CropImageRoute', () => {
     expect(file).toBeInstanceOf(UploadFile);
     expect((file as UploadFile).name).toMatch(/^image_cropper_\d+\.jpg$/);
 
-    act(() => calls[0].success!({ code: '1', data: { url: 'http://img.example/a.jpg' } }));
+    calls[0].ok({ url: 'http://img.example/a.jpg' });
     await expect(result).resolves.toBe('http://img.example/a.jpg');
   });
 
   it('hands back the empty text when the answer names no address', async () => {
     openCrop();
     await tapOk();
-    act(() => calls[0].success!({ code: '1', data: null }));
+    calls[0].ok(null);
     await expect(result).resolves.toBe('');
   });
 
@@ -120,7 +99,7 @@ describe('CropImageRoute', () => {
     const toast = vi.spyOn(ToastUtil, 'showText');
     openCrop();
     await tapOk();
-    act(() => calls[0].error!('网络请求异常'));
+    calls[0].fail('网络请求异常');
     expect(toast).toHaveBeenCalledWith('网络请求异常');
     expect(ok().disabled).toBe(false);
     expect(AppNavigator.stack).toHaveLength(1);
@@ -134,7 +113,7 @@ describe('CropImageRoute', () => {
     await tapOk();
     act(() => vi.advanceTimersByTime(60_000));
     expect(ok().disabled).toBe(true);
-    act(() => calls[0].settled!(false));
+    calls[0].unreadable();
     expect(toast).toHaveBeenCalledWith(UNREADABLE_ANSWER_TEXT);
     expect(ok().disabled).toBe(false);
     expect(AppNavigator.stack).toHaveLength(1);
@@ -146,10 +125,7 @@ describe('CropImageRoute', () => {
     const toast = vi.spyOn(ToastUtil, 'showText');
     openCrop();
     await tapOk();
-    act(() => {
-      calls[0].error!('网络请求异常');
-      calls[0].settled!(true);
-    });
+    calls[0].fail('网络请求异常');
     expect(toast.mock.calls).toEqual([['网络请求异常']]);
   });
 

@@ -5,7 +5,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRoute } from '../base/app_navigator';
 import { sp } from '../base/design';
-import { HttpUtils, toastIfUnreadable, UploadFile, type ParamValue } from '../net/http_utils';
+import { HttpUtils, UploadFile, type ParamValue } from '../net/http_utils';
+import { toastIfUnreadable } from '../utils/request_util';
 import { isJsonObject } from '../net/api/bean/codec';
 import type { PickedImage } from '../platform/types';
 import { ToastUtil } from '../utils/toast_util';

@@ -5,7 +5,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import InviiteCodePage from './inviite_code_page';
 import { openPrefs } from '../../test_support';
-import { fakeApi, showScreen } from './login_testing';
+import { fakeApi, showScreen } from '../../test_support';
 
 let api: ReturnType<typeof fakeApi>;
 

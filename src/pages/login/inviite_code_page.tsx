@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
+import { HttpUtils } from '../../net/http_utils';
+import { toastIfUnreadable } from '../../utils/request_util';
 import { argb } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { InputType } from '../../widgets/cell_input';

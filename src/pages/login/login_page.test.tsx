@@ -10,7 +10,7 @@ import LoginPage from './login_page';
 import BindPhonePage from './bind_phone';
 import { BindPhone, PhoneCodePage } from './lazy';
 import { openPrefs } from '../../test_support';
-import { fakeApi, showScreen } from './login_testing';
+import { fakeApi, showScreen } from '../../test_support';
 
 let api: ReturnType<typeof fakeApi>;
 let plain: ReturnType<typeof vi.spyOn>;

@@ -6,7 +6,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { InviiteCodePage } from './lazy';
 import { openPrefs } from '../../test_support';
-import { fakeApi, showScreen } from './login_testing';
+import { fakeApi, showScreen } from '../../test_support';
 import PhoneCodePage from './phone_code_page';
 
 let api: ReturnType<typeof fakeApi>;

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useRoute } from '../../base/app_navigator';
-import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
+import { HttpUtils } from '../../net/http_utils';
+import { toastIfUnreadable } from '../../utils/request_util';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { InputType } from '../../widgets/cell_input';

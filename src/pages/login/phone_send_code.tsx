@@ -3,7 +3,8 @@
 // union id, which then travels with "sendMobileCode" and on to the SMS-code screen.
 import { useState, type CSSProperties } from 'react';
 import { dp, sp } from '../../base/design';
-import { HttpUtils, toastIfUnreadable } from '../../net/http_utils';
+import { HttpUtils } from '../../net/http_utils';
+import { toastIfUnreadable } from '../../utils/request_util';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { CommonUtils, NavigatorType, argb } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';

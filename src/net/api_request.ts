@@ -1,0 +1,53 @@
+// The promise form of a request, on top of `HttpUtils.post`: it settles on every outcome, so a
+// screen that awaits it can never stay busy. It resolves with what the answer's `data` reads
+// as, and rejects with one `RequestError` whose message is the text to show:
+// - the error callback's text (the server's `msg`, "网络请求异常", the transport's message);
+// - "服务器返回异常，请稍后重试" for an answer that called neither callback (an unknown `code`,
+//   a body that is not JSON), or whose `data` the data class cannot read.
+import type { ApiMethod } from './api/api_methods';
+import type { JsonObject, JsonReadable } from './api/bean/codec';
+import { HttpUtils, UNREADABLE_ANSWER_TEXT, type Params } from './http_utils';
+
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    /** 'failed': an error callback ran; 'unreadable': the answer could not be understood. */
+    readonly kind: 'failed' | 'unreadable',
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** The whole decoded answer of a success (`code` "1"). */
+export function requestAnswer(method: ApiMethod, params: Params): Promise<JsonObject> {
+  return new Promise((resolve, reject) => {
+    HttpUtils.getInstace().post(
+      method,
+      params,
+      (res) => resolve(res),
+      (msg) => reject(new RequestError(msg, 'failed')),
+      (handled) => {
+        if (!handled) reject(new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable'));
+      },
+    );
+  });
+}
+
+/** The answer's `data`, read with a data class (or any reader with a `fromJson`). */
+export async function request<T>(method: ApiMethod, params: Params, read: JsonReadable<T>): Promise<T> {
+  const res = await requestAnswer(method, params);
+  try {
+    return read.fromJson(res.data);
+  } catch (e) {
+    console.error(`返回数据无法读取: ${method}`, e);
+    throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');
+  }
+}
+
+/** The text to show for whatever a request promise rejected with. */
+export function errorText(e: unknown): string {
+  if (e instanceof RequestError) return e.message;
+  console.error(e);
+  return UNREADABLE_ANSWER_TEXT;
+}
