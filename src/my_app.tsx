@@ -4,6 +4,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
+import { prefetchScreensWhenIdle } from './base/lazy_screen';
 import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
@@ -26,6 +27,8 @@ export function startApp(): void {
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
   void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
+  // Every other screen's chunk is fetched while the phone is idle, so none waits when opened.
+  if (import.meta.env.MODE !== 'test') prefetchScreensWhenIdle();
 }
 
 

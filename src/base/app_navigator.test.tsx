@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
+import { eventBus, useEvent } from '../events/event_bus';
 import { AppNavigator, usePopGuard, useRoute } from './app_navigator';
+import { lazyScreen } from './lazy_screen';
 
 function Page({ name }: { name: string }) {
   return <div>{name}</div>;
@@ -186,5 +188,146 @@ describe('AppNavigator', () => {
     settle();
     await expect(a).resolves.toBeUndefined();
     expect(visible()).toEqual(['main']);
+  });
+});
+
+describe('covering rule', () => {
+  it('keeps the page below drawn while the page above slides in or out, and hides it once the page above is shown', () => {
+    open(<Page name="home" />);
+    act(() => void AppNavigator.push(<Page name="detail" />));
+    // Entering: the page below still shows through the sliding page.
+    expect(visible()).toEqual(['home', 'detail']);
+    settle();
+    expect(visible()).toEqual(['detail']);
+    act(() => AppNavigator.pop());
+    expect(visible()).toEqual(['home', 'detail']);
+    settle();
+    expect(visible()).toEqual(['home']);
+  });
+});
+
+describe('screens of lazily loaded chunks', () => {
+  it('join the stack only once they can draw, in the order they were pushed', async () => {
+    let load!: () => void;
+    const Lazy = lazyScreen(() => new Promise<{ default: typeof Page }>((resolve) => (load = () => resolve({ default: Page }))));
+    open(<Page name="home" />);
+    act(() => {
+      void AppNavigator.push(<Lazy name="detail" />);
+      void AppNavigator.push(<Page name="above" />);
+    });
+    await act(async () => {});
+    expect(AppNavigator.stack).toHaveLength(1);
+    expect(document.querySelector('.nav-loading')).toBeNull();
+    await act(async () => load());
+    settle();
+    expect(visible()).toEqual(['above']);
+    expect(AppNavigator.stack).toHaveLength(3);
+    act(() => AppNavigator.pop());
+    settle();
+    expect(visible()).toEqual(['detail']);
+  });
+
+  it('a chunk that cannot be loaded shows a message with a way back instead of a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = lazyScreen<object>(() => Promise.reject(new Error('offline')));
+    open(<Page name="home" />);
+    await act(async () => {
+      void AppNavigator.push(<Broken />);
+    });
+    await act(async () => {});
+    settle();
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    settle();
+    expect(visible()).toEqual(['home']);
+  });
+
+  it('open() awaits the typed result of a registry screen', async () => {
+    const PickerScreen = lazyScreen<object, number>(async () => ({ default: Picker }));
+    open(<Page name="home" />);
+    let picked!: Promise<number | undefined>;
+    await act(async () => {
+      picked = AppNavigator.open(PickerScreen, {});
+    });
+    settle();
+    fireEvent.click(screen.getByText('choose 3'));
+    settle();
+    await expect(picked).resolves.toBe(3);
+  });
+});
+
+describe('a screen taken off the stack', () => {
+  class Ping {}
+
+  function Listener({ heard }: { heard: string[] }) {
+    useEvent(Ping, () => heard.push('ping'));
+    return <div>listener</div>;
+  }
+
+  it.each<[string, () => void]>([
+    ['replaced', () => void AppNavigator.replace(<Page name="next" />)],
+    ['cleared away', () => void AppNavigator.pushAndRemoveUntil(<Page name="next" />)],
+    ['closed', () => AppNavigator.pop()],
+  ])('hears no event while it plays its exit (%s)', async (_how, remove) => {
+    const heard: string[] = [];
+    open(<Page name="home" />);
+    open(<Listener heard={heard} />);
+    act(remove);
+    // Still drawn during its exit transition, but no longer active.
+    expect(screen.queryByText('listener')).not.toBeNull();
+    eventBus.fire(new Ping());
+    await act(async () => {});
+    expect(heard).toEqual([]);
+  });
+
+  it('an active screen under a page still hears events', async () => {
+    const heard: string[] = [];
+    open(<Listener heard={heard} />);
+    open(<Page name="above" />);
+    eventBus.fire(new Ping());
+    await act(async () => {});
+    expect(heard).toEqual(['ping']);
+  });
+});
+
+describe('back swipe from the left edge', () => {
+  function swipe(from: number, to: number, { steps = 4, ms = 40 } = {}) {
+    const target = document.querySelectorAll<HTMLElement>('.nav-entry')[AppNavigator.stack.length - 1];
+    let t = 0;
+    fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientX: from, clientY: 300, timeStamp: t });
+    for (let i = 1; i <= steps; i++) {
+      t += ms;
+      fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientX: from + ((to - from) * i) / steps, clientY: 300, timeStamp: t });
+    }
+    fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientX: to, clientY: 300, timeStamp: t + ms });
+    settle();
+  }
+
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 812, right: 375, bottom: 812, x: 0, y: 0, toJSON: () => ({}) });
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['closes the page when dragged past a third of the width', 5, 200, ['home']],
+    ['springs back when let go early and slowly', 5, 60, ['chat']],
+    ['ignores a drag that does not start at the edge', 80, 300, ['chat']],
+  ])('%s', (_what, from, to, shown) => {
+    open(<Page name="home" />);
+    open(<Page name="chat" />);
+    swipe(from, to, { ms: 200 });
+    expect(visible()).toEqual(shown);
+  });
+
+  it('asks the page’s back guards, and leaves the first screen alone', () => {
+    open(<Page name="home" />);
+    open(<Guarded allow={() => false} />);
+    swipe(5, 300);
+    expect(visible()).toEqual(['guarded']);
+    AppNavigator.resetForTest();
+    const onExit = vi.fn();
+    AppNavigator.onExit = onExit;
+    open(<Page name="only" />);
+    swipe(5, 300);
+    expect(onExit).not.toHaveBeenCalled();
   });
 });

@@ -3,15 +3,26 @@
 // above it and going back returns to the dialog, and a sheet stays open under a page
 // pushed from it. Every push returns a promise of the value handed back on close
 // (undefined when the entry is closed by back or removed).
+//
+// A screen of a lazily loaded chunk (`lazyScreen`) is loaded before its entry joins the
+// stack, so its transition starts only once it can draw. An entry that is closing or has been
+// removed is no longer "active": its event subscriptions and answers are ignored while it
+// plays its exit.
 import {
+  Component,
   createContext,
+  isValidElement,
   Suspense,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { isLazyScreen, type LazyScreen } from './lazy_screen';
 import './app_navigator.css';
 
 export type EntryKind = 'page' | 'slideUp' | 'dialog' | 'sheet';
@@ -104,6 +115,30 @@ class Navigator {
     };
   }
 
+  /** Pushes wait in line while an earlier one loads its screen's chunk, so they keep their order. */
+  private queue: Promise<void> | null = null;
+
+  /**
+   * Runs `step` at once when nothing waits and the element can draw, else after the earlier
+   * pushes and after the element's chunk has loaded. A chunk that fails to load still enters:
+   * the entry then shows its load error.
+   */
+  private whenReady(element: ReactNode, step: () => void): void {
+    const type = isValidElement(element) ? element.type : undefined;
+    const needsLoad = isLazyScreen(type) && !type.loaded;
+    if (!needsLoad && !this.queue) {
+      step();
+      return;
+    }
+    const previous = this.queue ?? Promise.resolve();
+    const ready = previous.then(() => (needsLoad ? type.preload().catch(() => undefined) : undefined));
+    const mine: Promise<void> = ready.then(() => {
+      if (this.queue === mine) this.queue = null;
+      step();
+    });
+    this.queue = mine;
+  }
+
   private enter(entry: NavEntry) {
     this.entries.push(entry);
     if (entry.phase === 'entering') {
@@ -139,18 +174,31 @@ class Navigator {
 
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.enter(this.make(element, opts, resolve as (v: unknown) => void));
-      this.emit();
+      this.whenReady(element, () => {
+        this.enter(this.make(element, opts, resolve as (v: unknown) => void));
+        this.emit();
+      });
     });
+  }
+
+  /**
+   * Opens a screen of an area's registry with its props and awaits what it hands back (typed
+   * by the registry), or undefined when it is closed by back or removed.
+   */
+  open<P extends object, R>(screen: LazyScreen<P, R> | ComponentType<P>, props: P, opts: PushOptions = {}): Promise<R | undefined> {
+    const Screen = screen as ComponentType<P>;
+    return this.push<R>(<Screen {...props} />, opts);
   }
 
   /** Pushes in place of the current top entry, which closes with no result. */
   replace<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const old = this.top;
-      this.enter(this.make(element, opts, resolve as (v: unknown) => void));
-      if (old) this.removeAfterEnter(old);
-      this.emit();
+      this.whenReady(element, () => {
+        const old = this.top;
+        this.enter(this.make(element, opts, resolve as (v: unknown) => void));
+        if (old) this.removeAfterEnter(old);
+        this.emit();
+      });
     });
   }
 
@@ -164,13 +212,15 @@ class Navigator {
     opts: PushOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const live = this.stack;
-      let cut = live.length;
-      while (cut > 0 && !keep(live[cut - 1])) cut--;
-      const removed = live.slice(cut);
-      this.enter(this.make(element, opts, resolve as (v: unknown) => void));
-      for (const e of removed) this.removeAfterEnter(e);
-      this.emit();
+      this.whenReady(element, () => {
+        const live = this.stack;
+        let cut = live.length;
+        while (cut > 0 && !keep(live[cut - 1])) cut--;
+        const removed = live.slice(cut);
+        this.enter(this.make(element, opts, resolve as (v: unknown) => void));
+        for (const e of removed) this.removeAfterEnter(e);
+        this.emit();
+      });
     });
   }
 
@@ -234,30 +284,53 @@ class Navigator {
     return true;
   }
 
+  /** True while the entry is on the stack and not closing. */
+  isActive(id: number): boolean {
+    return this.entries.some((e) => e.id === id && e.phase !== 'exiting');
+  }
+
+  /** The page being swiped back by the user's finger: the page under it shows meanwhile. */
+  swipingId: number | null = null;
+
+  setSwiping(id: number | null) {
+    if (this.swipingId === id) return;
+    this.swipingId = id;
+    this.emit();
+  }
+
   /** Tests only: forget everything. */
   resetForTest() {
     for (const e of this.entries) this.settle(e, undefined);
     this.entries = [];
+    this.queue = null;
+    this.swipingId = null;
     this.emit();
   }
 }
 
 export const AppNavigator = new Navigator();
 
-interface RouteHandle {
+export interface RouteHandle<R = unknown> {
   id: number;
   kind: EntryKind;
   /** Closes this entry, handing the value back to whoever pushed it. */
-  pop: (value?: unknown) => void;
+  pop: (value?: R) => void;
+  /** False once the entry is closing or has been removed from the stack. */
+  isActive: () => boolean;
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
 
-/** The entry the calling view lives in. */
-export function useRoute(): RouteHandle {
+/** The entry the calling view lives in; `R` is what the screen hands back. */
+export function useRoute<R = unknown>(): RouteHandle<R> {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRoute outside a navigator entry');
-  return r;
+  return r as RouteHandle<R>;
+}
+
+/** The entry the calling view lives in, or null outside the navigator (a view under test). */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
 }
 
 /** Registers a back-key guard on the calling view's entry: return false to refuse the pop. */
@@ -277,14 +350,114 @@ export function usePopGuard(guard: () => boolean): void {
   }, [route]);
 }
 
-function EntryView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
+/** Shown in place of a screen whose chunk could not be loaded or that failed to draw. */
+class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('screen failed to draw', error, info.componentStack);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-failed" role="alert">
+        <div>页面加载失败，请检查网络后重试</div>
+        <button type="button" onClick={() => AppNavigator.maybePop()}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+/** How near the left edge a swipe back must start, and how far it must go to close the page. */
+const EDGE_PX = 24;
+const CLOSE_FRACTION = 0.35;
+const FLING_PX_PER_MS = 0.5;
+
+/**
+ * The iOS back swipe: a page (not the first, not a pop-up) follows a finger that starts at
+ * the left edge, and closes when let go far enough or fast enough. The page's back guards
+ * still decide; a refused pop springs back.
+ */
+function useEdgeSwipe(entry: NavEntry, enabled: boolean) {
+  const [dx, setDx] = useState<number | null>(null);
+  const start = useRef<{ x: number; y: number; t: number; id: number; lastX: number; lastT: number; tracking: boolean } | null>(null);
+  if (!enabled) return { dx: null, handlers: {} };
+  const end = (closing: boolean) => {
+    start.current = null;
+    setDx(null);
+    AppNavigator.setSwiping(null);
+    if (closing && AppNavigator.top?.id === entry.id) AppNavigator.maybePop();
+  };
+  return {
+    dx,
+    handlers: {
+      onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+        if (e.pointerType === 'mouse' || AppNavigator.top?.id !== entry.id || entry.phase === 'exiting') return;
+        const left = e.currentTarget.getBoundingClientRect().left;
+        if (e.clientX - left > EDGE_PX) return;
+        start.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, lastX: e.clientX, lastT: e.timeStamp, tracking: false };
+      },
+      onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        const moved = e.clientX - s.x;
+        if (!s.tracking) {
+          // A mostly vertical move is a scroll, not a swipe.
+          if (Math.abs(e.clientY - s.y) > 10 && Math.abs(e.clientY - s.y) > Math.abs(moved)) {
+            start.current = null;
+            return;
+          }
+          if (moved < 8) return;
+          s.tracking = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          AppNavigator.setSwiping(entry.id);
+        }
+        s.lastX = e.clientX;
+        s.lastT = e.timeStamp;
+        setDx(Math.max(0, moved));
+      },
+      onPointerUp: (e: React.PointerEvent<HTMLDivElement>) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        if (!s.tracking) {
+          start.current = null;
+          return;
+        }
+        const width = e.currentTarget.getBoundingClientRect().width || 1;
+        const moved = e.clientX - s.x;
+        const speed = (e.clientX - s.lastX) / Math.max(1, e.timeStamp - s.lastT);
+        end(moved > width * CLOSE_FRACTION || (moved > EDGE_PX && speed > FLING_PX_PER_MS));
+      },
+      onPointerCancel: () => {
+        if (start.current?.tracking) end(false);
+        else start.current = null;
+      },
+    },
+  };
+}
+
+function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean; first: boolean }) {
   const handle = useRef<RouteHandle>({
     id: entry.id,
     kind: entry.kind,
     pop: (value?: unknown) => AppNavigator.popEntry(entry.id, value),
+    isActive: () => AppNavigator.isActive(entry.id),
   }).current;
   const modal = entry.kind === 'dialog' || entry.kind === 'sheet';
   const anim = entry.noAnimation ? 'none' : entry.phase;
+  const swipe = useEdgeSwipe(entry, entry.kind === 'page' && !first);
+  const style: React.CSSProperties | undefined = hidden
+    ? { visibility: 'hidden', pointerEvents: 'none' }
+    : swipe.dx !== null
+      ? { transform: `translateX(${swipe.dx}px)`, boxShadow: '-4px 0 16px rgba(0,0,0,0.12)' }
+      : undefined;
   return (
     <RouteContext.Provider value={handle}>
       <div
@@ -292,7 +465,8 @@ function EntryView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
         data-phase={anim}
         data-entry-id={entry.id}
         aria-hidden={hidden || undefined}
-        style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+        style={style}
+        {...swipe.handlers}
       >
         {modal && (
           <div
@@ -304,24 +478,35 @@ function EntryView({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
           />
         )}
         <div className={modal ? `nav-${entry.kind}-body` : 'nav-page-body'}>
-          <Suspense fallback={<div className="nav-loading" />}>{entry.element}</Suspense>
+          <EntryErrorBoundary>
+            <Suspense fallback={<div className="nav-loading" />}>{entry.element}</Suspense>
+          </EntryErrorBoundary>
         </div>
       </div>
     </RouteContext.Provider>
   );
 }
 
-/** Draws the stack. Pages fully covered by a shown opaque page are kept but hidden. */
-export function NavigatorHost() {
-  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+/**
+ * The entries hidden under an opaque one: pages fully covered by a shown opaque page (not one
+ * still sliding in or out, nor one the user is swiping away) are kept but not drawn.
+ */
+export function coveredCount(entries: readonly NavEntry[], swipingId: number | null): number {
   let coveredBelow = -1;
   entries.forEach((e, i) => {
-    if (OPAQUE[e.kind] && e.phase === 'shown') coveredBelow = i;
+    if (OPAQUE[e.kind] && e.phase === 'shown' && e.id !== swipingId) coveredBelow = i;
   });
+  return Math.max(0, coveredBelow);
+}
+
+/** Draws the stack. */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  const covered = coveredCount(entries, AppNavigator.swipingId);
   return (
     <>
       {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} hidden={i < coveredBelow} />
+        <EntryView key={e.id} entry={e} hidden={i < covered} first={i === 0} />
       ))}
     </>
   );

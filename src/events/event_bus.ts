@@ -1,6 +1,7 @@
 // A class-typed, app-wide event bus. Delivery is asynchronous (a microtask after fire
 // returns), in firing order; a subscriber of a class also hears its subclasses.
 import { useEffect, useRef } from 'react';
+import { useOptionalRoute } from '../base/app_navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;
@@ -48,12 +49,20 @@ export class EventBus {
 
 export const eventBus = new EventBus();
 
-/** Subscribes while the calling component is mounted; the latest handler is always used. */
+/**
+ * Subscribes while the calling component is mounted; the latest handler is always used. A
+ * screen taken off the stack (closed, replaced, cleared away) hears nothing more, also while
+ * it still plays its exit transition.
+ */
 export function useEvent<T>(type: EventClass<T>, fn: (event: T) => void): void {
   const ref = useRef(fn);
   ref.current = fn;
+  const route = useOptionalRoute();
   useEffect(() => {
-    const sub = eventBus.on(type, (e) => ref.current(e));
+    const sub = eventBus.on(type, (e) => {
+      if (route && !route.isActive()) return;
+      ref.current(e);
+    });
     return () => sub.cancel();
-  }, [type]);
+  }, [type, route]);
 }

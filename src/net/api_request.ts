@@ -5,7 +5,7 @@
 // - "服务器返回异常，请稍后重试" for an answer that called neither callback (an unknown `code`,
 //   a body that is not JSON), or whose `data` the data class cannot read.
 import type { ApiMethod } from './api/api_methods';
-import type { JsonObject, JsonReadable } from './api/bean/codec';
+import type { JsonObject } from './api/bean/codec';
 import { HttpUtils, UNREADABLE_ANSWER_TEXT, type Params } from './http_utils';
 
 export class RequestError extends Error {
@@ -34,11 +34,18 @@ export function requestAnswer(method: ApiMethod, params: Params): Promise<JsonOb
   });
 }
 
-/** The answer's `data`, read with a data class (or any reader with a `fromJson`). */
-export async function request<T>(method: ApiMethod, params: Params, read: JsonReadable<T>): Promise<T> {
+/** How the answer's `data` is read: a data class, or a function of the decoded `data`. */
+export type DataReader<T> = ((new (init?: never) => T) & { fromJson(json: unknown): unknown }) | ((data: unknown) => T);
+
+function readWith<T>(read: DataReader<T>, data: unknown): T {
+  return 'fromJson' in read ? (read.fromJson(data) as T) : (read as (data: unknown) => T)(data);
+}
+
+/** The answer's `data`, read with a data class (`request('getPayList', p, PayTypeList)`). */
+export async function request<T>(method: ApiMethod, params: Params, read: DataReader<T>): Promise<T> {
   const res = await requestAnswer(method, params);
   try {
-    return read.fromJson(res.data);
+    return readWith(read, res.data);
   } catch (e) {
     console.error(`返回数据无法读取: ${method}`, e);
     throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getRefreshDefaults, pullToRefreshTexts, resetRefreshDefaultsForTest, setRefreshDefaults, type RefreshTextSet } from './refresh_texts';
+import { getRefreshDefaults, refreshTexts, resetRefreshDefaultsForTest, setRefreshDefaults, type RefreshTextSet } from './refresh_texts';
 
 afterEach(() => resetRefreshDefaultsForTest());
 
 describe('refresh texts', () => {
-  it('are unset until start-up sets them; lists then keep their own', () => {
+  it('are unset until start-up sets them; lists meanwhile show the same texts without the info line', () => {
     expect(getRefreshDefaults()).toBeNull();
-    expect(pullToRefreshTexts()).toEqual({});
+    expect(refreshTexts().footer.processing).toBe('数据获取中…');
+    expect(refreshTexts().header.info).toBe('');
   });
 
   it('carry the table of header and footer texts with the start time', () => {
@@ -17,6 +18,6 @@ describe('refresh texts', () => {
     expect(row(footer)).toEqual(['获取更多', '松开加载', '数据获取中…', '完成', '获取失败', '没有更多', '更新于 2024-05-06 07:08:09']);
     expect(header.infiniteRefresh).toBe(false);
     expect(footer.infiniteLoad).toBe(true);
-    expect(pullToRefreshTexts().pullingText).toBe('下拉刷新\n更新于 2024-05-06 07:08:09');
+    expect(refreshTexts()).toBe(getRefreshDefaults());
   });
 });

@@ -1,6 +1,6 @@
-// The app-wide default texts of pull-to-refresh lists. Start-up sets them once, after the
-// first frame, with the start time on the info line; until then (or when start-up failed
-// before that step) lists use their own defaults.
+// The app-wide default texts of pull-to-refresh and load-more lists. Start-up sets them once,
+// after the first frame, with the start time on the info line; until then (or when start-up
+// failed before that step) lists show the same texts without the info line.
 
 export interface RefreshTextSet {
   /** Before the threshold. */
@@ -30,10 +30,8 @@ export function getRefreshDefaults(): RefreshDefaults | null {
   return current;
 }
 
-/** Sets the app-wide defaults; `startTime` is shown on both info lines after "更新于 ". */
-export function setRefreshDefaults(startTime: string): void {
-  const info = '更新于 ' + startTime;
-  current = {
+function textsWith(info: string): RefreshDefaults {
+  return {
     header: {
       drag: '下拉刷新',
       armed: '松开刷新',
@@ -57,28 +55,20 @@ export function setRefreshDefaults(startTime: string): void {
   };
 }
 
+/** Sets the app-wide defaults; `startTime` is shown on both info lines after "更新于 ". */
+export function setRefreshDefaults(startTime: string): void {
+  current = textsWith('更新于 ' + startTime);
+}
+
 /** Tests only. */
 export function resetRefreshDefaultsForTest(): void {
   current = null;
 }
 
 /**
- * The header texts as antd-mobile PullToRefresh props, with the info line under the state
- * text; empty while start-up has not set them (the component's own texts then show).
+ * The texts every pull-to-refresh and load-more list shows: the app-wide set, or, in the
+ * moment before start-up has set it, the same texts without the info line.
  */
-export function pullToRefreshTexts(): {
-  pullingText?: string;
-  canReleaseText?: string;
-  refreshingText?: string;
-  completeText?: string;
-} {
-  const h = current?.header;
-  if (!h) return {};
-  const withInfo = (state: string) => `${state}\n${h.info}`;
-  return {
-    pullingText: withInfo(h.drag),
-    canReleaseText: withInfo(h.armed),
-    refreshingText: withInfo(h.processing),
-    completeText: withInfo(h.done),
-  };
+export function refreshTexts(): RefreshDefaults {
+  return current ?? textsWith('');
 }

@@ -1,17 +1,16 @@
-// The white app bar of secondary screens: no shadow, a thin black chevron that closes the
-// screen, then an optional title aligned to the start (one line, cut with an ellipsis).
-import { dp, sp } from '../base/design';
+// The white app bar of secondary screens: no shadow, the EvilIcons left chevron that closes
+// the screen, then an optional title aligned to the start (one line, cut with an ellipsis)
+// and optional actions at the end.
+import type { ReactNode } from 'react';
+import { sp } from '../base/design';
+import { EvilIcon } from './icons';
 
-/** A thin left chevron in the look of the EvilIcons "chevron-left" glyph; size in design units. */
-export function BackChevronIcon({ size = 40 }: { size?: number }) {
-  return (
-    <svg width={dp(size)} height={dp(size)} viewBox="0 0 50 50" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M29.5 14.5 L19 25 L29.5 35.5" fill="none" stroke="#000" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+/** The EvilIcons "chevron-left" glyph (U+F10C); size in design units. */
+export function BackChevronIcon({ size = 40, color = '#000000' }: { size?: number; color?: string }) {
+  return <EvilIcon name="chevron-left" size={size} color={color} />;
 }
 
-export function BackAppBar({ title = '', onBack }: { title?: string; onBack: () => void }) {
+export function BackAppBar({ title = '', onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
   return (
     <div
       style={{
@@ -48,6 +47,7 @@ export function BackAppBar({ title = '', onBack }: { title?: string; onBack: () 
           {title}
         </div>
       )}
+      {actions !== undefined && <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>{actions}</div>}
     </div>
   );
 }

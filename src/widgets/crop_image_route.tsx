@@ -81,7 +81,12 @@ function logCropFailed() {
   console.log('裁剪不成功');
 }
 
-export function CropImageRoute({ image }: { image: PickedImage }) {
+export interface CropImageRouteProps {
+  image: PickedImage;
+}
+
+/** Hands back the uploaded picture's address, or nothing when left with back. */
+export function CropImageRoute({ image }: CropImageRouteProps) {
   const route = useRoute();
   const stageRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);

@@ -2,7 +2,7 @@
 // with the SMS-code request and on through the rest of the phone road. The app bar's icon
 // leaves the app; the system back only closes this screen.
 import { appInfo } from '../../platform/app_info';
-import { BackAppBar } from '../../widgets/back_app_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { blurOnBodyTap } from './login_page';
 import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
 import './login.css';
@@ -10,11 +10,10 @@ import './login.css';
 export default function BindPhone({ token }: { token: string }) {
   const form = usePhoneSendCode(token);
   return (
-    <div className="login-page" onClick={blurOnBodyTap}>
-      <BackAppBar onBack={() => void appInfo.quit()} />
+    <ScreenFrame background="#fff" scroll={false} onBack={() => void appInfo.quit()} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
         <PhoneSendCodeForm form={form} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { AppNavigator } from '../../base/app_navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../platform/push';
 import { CommonUtils } from '../../utils/common_utils';
@@ -24,14 +25,40 @@ const BASE: [string, string][] = [
   ['mobileCode', '123456'],
 ];
 
+/** Taps the button and gives the fields of its "login"; the answer (a failure) frees the button again. */
 function loginFields(): [string, string][] {
   fireEvent.click(button());
-  return api.last('login').fields;
+  const post = api.last('login');
+  post.fail('登录失败');
+  return post.fields;
 }
 
 function show(token?: string) {
   showScreen(<InviiteCodePage mobile="13912345678" mobileCode="123456" token={token} />);
 }
+
+describe('the login button', () => {
+  it('sends one "login" however often it is tapped while the request runs, and takes taps again after the answer', () => {
+    show();
+    fireEvent.click(button());
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(api.of('login')).toHaveLength(1);
+    api.last('login').fail('网络请求异常');
+    fireEvent.click(button());
+    expect(api.of('login')).toHaveLength(2);
+  });
+
+  it('stores nothing when the answer comes after the screen was closed', async () => {
+    const disk = await openPrefs();
+    show();
+    fireEvent.click(button());
+    act(() => AppNavigator.pop());
+    api.last('login').ok({ user_id: 'u-9' });
+    expect(disk.get('uid')).toBeUndefined();
+    expect(push.setAlias).not.toHaveBeenCalled();
+  });
+});
 
 describe('the invitation code', () => {
   it('with nothing typed the login carries an empty inviteId', () => {

@@ -1,17 +1,16 @@
 // The last screen of a new user's road: an optional six-character invitation code, checked
 // as soon as it is complete, then "login".
 import { useState } from 'react';
-import { dp, sp } from '../../base/design';
-import { useRoute } from '../../base/app_navigator';
-import { HttpUtils } from '../../net/http_utils';
+import { dp } from '../../base/design';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
 import { toastIfUnreadable } from '../../utils/request_util';
-import { argb } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
+import { BusyButton } from '../../widgets/busy_button';
 import { InputType } from '../../widgets/cell_input';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { CodeEntry } from './code_entry';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { SIGN_IN_FAILED } from './login_log';
-import { DIMMED_ALPHA, PRIMARY, withAlpha } from './phone_send_code';
 import { completeSignIn } from './sign_in_complete';
 import './login.css';
 
@@ -46,17 +45,15 @@ export function inviteLoginParams(
 }
 
 export default function InviiteCodePage(props: InviiteCodePageProps) {
-  const route = useRoute();
   const [phone] = useState(props.mobile);
   const [inviteCode, setInviteCode] = useState('');
   const [wrongCode, setWrongCode] = useState(false);
   const [buttonText, setButtonText] = useState(SKIP_TEXT);
-
-  // An answer that calls neither callback changes nothing, but the user is told.
-  const unreadable = toastIfUnreadable();
+  const api = useScreenApi();
+  const login = useSubmit();
 
   const checkInviteCode = (code: string) => {
-    HttpUtils.getInstace().post(
+    api.post(
       'checkInviteCode',
       new Map([['inviteId', code]]),
       () => {
@@ -67,19 +64,27 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
         setWrongCode(true);
         setButtonText(SKIP_TEXT);
       },
-      unreadable,
+      // An answer that calls neither callback changes nothing, but the user is told.
+      toastIfUnreadable(),
     );
   };
 
   const loginPhone = () => {
-    HttpUtils.getInstace().post(
+    // One "login" per tap: taps while it runs send nothing.
+    const done = login.begin();
+    if (!done) return;
+    api.post(
       'login',
       inviteLoginParams(props, inviteCode, wrongCode),
       (res) => {
+        done();
         if (!completeSignIn(res, props.mobile)) ToastUtil.showPlain(SIGN_IN_FAILED);
       },
-      (msg) => ToastUtil.showPlain(msg),
-      unreadable,
+      (msg) => {
+        done();
+        ToastUtil.showPlain(msg);
+      },
+      toastIfUnreadable(done),
     );
   };
 
@@ -88,10 +93,8 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
     if (text.length === 6) checkInviteCode(text);
   };
 
-  const dimmed = phone.length === 0;
   return (
-    <div className="login-page">
-      <BackAppBar onBack={() => route.pop()} />
+    <ScreenFrame background="#fff" scroll={false}>
       <div className="login-body">
         <CodeEntry
           title="请输入邀请码"
@@ -102,21 +105,8 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
           onChanged={onCodeChanged}
           error={wrongCode ? INVITE_ERROR_TEXT : null}
         />
-        <div
-          role="button"
-          tabIndex={0}
-          className="login-btn"
-          onClick={loginPhone}
-          style={{
-            marginTop: dp(80),
-            height: dp(88),
-            borderRadius: dp(20),
-            background: dimmed ? withAlpha(PRIMARY, DIMMED_ALPHA) : argb(PRIMARY),
-          }}
-        >
-          <span style={{ fontSize: sp(26), color: dimmed ? withAlpha(0xffffffff, DIMMED_ALPHA) : '#fff' }}>{buttonText}</span>
-        </div>
+        <BusyButton label={buttonText} busy={login.busy} dimmed={phone.length === 0} onTap={loginPhone} style={{ marginTop: dp(80) }} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

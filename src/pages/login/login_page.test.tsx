@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../base/app_navigator';
 import { UNREADABLE_ANSWER_TEXT } from '../../net/http_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
@@ -124,6 +125,25 @@ describe.each([
     expect(opened).not.toHaveBeenCalled();
   });
 
+  it('a quick second tap while the request runs sends nothing more', () => {
+    typeNumber('13800138000');
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    expect(api.of('sendMobileCode')).toHaveLength(1);
+    api.last().ok({ is_new_user: 0 });
+    expect(opened).toHaveBeenCalledTimes(1);
+    fireEvent.click(sendButton());
+    expect(api.of('sendMobileCode')).toHaveLength(2);
+  });
+
+  it('backed out of while the request runs, opens no code screen when the answer comes', () => {
+    typeNumber('13800138000');
+    fireEvent.click(sendButton());
+    act(() => AppNavigator.pop());
+    api.last().ok({ is_new_user: 0 });
+    expect(opened).not.toHaveBeenCalled();
+  });
+
   it('an answer it cannot read gives a message and the button back', () => {
     typeNumber('13800138000');
     fireEvent.click(sendButton());
@@ -207,6 +227,33 @@ describe('WeChat on the login screen', () => {
     showScreen(<LoginPage />);
     fireEvent.click(screen.getByRole('img', { name: '微信登录' }));
     expect(auth).toHaveBeenCalledWith('snsapi_userinfo', 'vemora_wechat_signin');
+  });
+
+  it('one tap, one authorisation: taps until WeChat and the server have answered start nothing', () => {
+    const auth = vi.spyOn(wechat, 'sendAuth').mockResolvedValue(true);
+    const emit = captureStream();
+    showScreen(<LoginPage />);
+    const icon = () => screen.getByRole('img', { name: '微信登录' });
+    fireEvent.click(icon());
+    fireEvent.click(icon());
+    fireEvent.click(icon());
+    expect(auth).toHaveBeenCalledTimes(1);
+    emit({ kind: 'auth', errCode: 0, code: 'c-5' });
+    fireEvent.click(icon());
+    expect(auth).toHaveBeenCalledTimes(1);
+    api.last('getUnionidByCode').fail('网络请求异常');
+    fireEvent.click(icon());
+    expect(auth).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancelled authorisation lets the icon be tapped again', () => {
+    const auth = vi.spyOn(wechat, 'sendAuth').mockResolvedValue(true);
+    const emit = captureStream();
+    showScreen(<LoginPage />);
+    fireEvent.click(screen.getByRole('img', { name: '微信登录' }));
+    emit({ kind: 'auth', errCode: -2 });
+    fireEvent.click(screen.getByRole('img', { name: '微信登录' }));
+    expect(auth).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening when the screen closes', () => {

@@ -1,20 +1,19 @@
 // The one entry into sign-in: a mobile number and an SMS code, or WeChat when the phone
 // has it. Backing out returns to the screen that asked for sign-in, nobody signed in.
-import { useCallback, useEffect, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, type MouseEvent } from 'react';
 import { dp } from '../../base/design';
-import { useRoute } from '../../base/app_navigator';
 import { AppConfig } from '../../config';
-import { HttpUtils } from '../../net/http_utils';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { wechat } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/types';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
+import { toastIfUnreadable } from '../../utils/request_util';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../../widgets/container_button';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { BindPhone } from './lazy';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { logAnswer, SIGN_IN_FAILED } from './login_log';
 import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
 import { completeSignIn } from './sign_in_complete';
@@ -34,15 +33,20 @@ export function blurOnBodyTap(e: MouseEvent) {
 }
 
 export default function Login() {
-  const route = useRoute();
   const form = usePhoneSendCode();
-  const setBusy = form.setBusy;
+  const api = useScreenApi();
   const isWechat = SpUtil.getBool('is_wechat');
+  // One WeChat sign-in at a time: from the icon's tap until WeChat has answered and the
+  // server has answered after it, further taps start nothing.
+  const wechatRunning = useRef(false);
+  const wechatDone = useCallback(() => {
+    wechatRunning.current = false;
+  }, []);
 
   // The road after WeChat has answered with an authorisation code.
   const loginWeChat = useCallback(
     (code: string) => {
-      HttpUtils.getInstace().post(
+      api.post(
         'getUnionidByCode',
         new Map([['code', code]]),
         (res) => {
@@ -51,26 +55,26 @@ export default function Login() {
           try {
             user = UserInfo.fromJson(res.data);
           } catch {
-            setBusy(false);
+            wechatDone();
             ToastUtil.showText(SIGN_IN_FAILED);
             return;
           }
           const unionId = user.unionId ?? '';
           if (user.isNewUser === 1) {
+            wechatDone();
             CommonUtils.navigatorTo(<BindPhone token={unionId} />, { type: NavigatorType.navigatorTo });
           } else {
-            loginByUnionId(unionId);
+            loginByUnionId(api, unionId, wechatDone);
           }
-          setBusy(false);
         },
         (msg) => {
-          setBusy(false);
+          wechatDone();
           ToastUtil.showText(msg);
         },
-        toastIfUnreadable(() => setBusy(false)),
+        toastIfUnreadable(wechatDone),
       );
     },
-    [setBusy],
+    [api, wechatDone],
   );
 
   useEffect(() => {
@@ -78,19 +82,22 @@ export default function Login() {
     return wechat.onResponse((r) => {
       const repeated = sameResponse(last, r);
       last = r;
-      if (repeated || r.kind !== 'auth') return;
-      if (!r.code) ToastUtil.showPlain(WECHAT_AUTH_FAILED);
-      else loginWeChat(r.code);
+      if (repeated || r.kind !== 'auth' || !api.alive()) return;
+      if (!r.code) {
+        wechatDone();
+        ToastUtil.showPlain(WECHAT_AUTH_FAILED);
+      } else loginWeChat(r.code);
     });
-  }, [loginWeChat]);
+  }, [api, loginWeChat, wechatDone]);
 
   const weChatLogin = () => {
-    void wechat.sendAuth('snsapi_userinfo', AppConfig.wechatAuthState).catch(() => {});
+    if (wechatRunning.current) return;
+    wechatRunning.current = true;
+    void wechat.sendAuth('snsapi_userinfo', AppConfig.wechatAuthState).catch(wechatDone);
   };
 
   return (
-    <div className="login-page" onClick={blurOnBodyTap}>
-      <BackAppBar onBack={() => route.pop()} />
+    <ScreenFrame background="#fff" scroll={false} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
         <div hidden style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>
           手机动态密码登录
@@ -112,22 +119,26 @@ export default function Login() {
           </div>
         )}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
 /** "login" with the WeChat union id; a failure stays on the login screen. */
-function loginByUnionId(unionId: string) {
-  HttpUtils.getInstace().post(
+function loginByUnionId(api: ScreenApi, unionId: string, done: () => void) {
+  api.post(
     'login',
     new Map([
       ['token', unionId],
       ['tokenType', '1'],
     ]),
     (res) => {
+      done();
       if (!completeSignIn(res)) ToastUtil.showPlain(SIGN_IN_FAILED);
     },
-    (msg) => ToastUtil.showPlain(msg),
-    toastIfUnreadable(),
+    (msg) => {
+      done();
+      ToastUtil.showPlain(msg);
+    },
+    toastIfUnreadable(done),
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../base/app_navigator';
 import { push } from '../../platform/push';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
@@ -136,5 +137,50 @@ describe('resend', () => {
     const stopped = vi.spyOn(globalThis, 'clearInterval');
     view.unmount();
     expect(stopped).toHaveBeenCalledWith(timer);
+  });
+});
+
+describe('one request per action', () => {
+  const line = () => screen.getByRole('button', { name: /重新获取|^$/ });
+
+  it('three quick taps on "重新获取" send one code', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    act(() => vi.advanceTimersByTime(61_000));
+    fireEvent.click(line());
+    fireEvent.click(line());
+    fireEvent.click(line());
+    expect(api.of('sendMobileCode')).toHaveLength(1);
+  });
+
+  it('a dismissed loader and the last digit typed again check the code once while the check runs', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    typeCode('123456');
+    fireEvent.click(document.querySelector('.nav-barrier')!);
+    typeCode('12345');
+    typeCode('123456');
+    expect(api.of('login')).toHaveLength(1);
+    api.last('login').fail(ERROR_LINE);
+    typeCode('12345');
+    typeCode('123457');
+    expect(api.of('login')).toHaveLength(2);
+  });
+
+  it('a tap on the resend line leaves the focus in the code cells', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    cells().focus();
+    const down = fireEvent.pointerDown(line());
+    const mouse = fireEvent.mouseDown(line());
+    expect(down && mouse).toBe(false);
+    expect(document.activeElement).toBe(cells());
+  });
+
+  it('an answer after the screen was left signs nobody in', () => {
+    showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
+    typeCode('123456');
+    // The screen goes (under its loader), as with the back key pressed twice.
+    act(() => AppNavigator.popEntry(AppNavigator.stack[0].id));
+    api.last('login').ok({ user_id: 'u-1' });
+    expect(SpUtil.getString('uid')).toBe('');
+    expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -2,17 +2,16 @@
 // checks a new user's code and goes on to the invitation code. Resend after 60 seconds.
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
-import { useRoute } from '../../base/app_navigator';
-import { HttpUtils } from '../../net/http_utils';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { useScreenApi } from '../../hooks/use_screen_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
+import { toastIfUnreadable } from '../../utils/request_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { InputType } from '../../widgets/cell_input';
-import { CodeEntry } from './code_entry';
 import { ShowParam } from '../../widgets/dialog_param';
 import { LoadingDialogUtil } from '../../widgets/loading_dialog';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { CodeEntry } from './code_entry';
 import { InviiteCodePage } from './lazy';
-import { BackAppBar } from '../../widgets/back_app_bar';
 import { SIGN_IN_FAILED } from './login_log';
 import { RESEND_TEXT, useResendCountdown } from './resend_countdown';
 import { completeSignIn } from './sign_in_complete';
@@ -29,7 +28,7 @@ export interface PhoneCodePageProps {
 }
 
 export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePageProps) {
-  const route = useRoute();
+  const api = useScreenApi();
   const [phone] = useState(mobile);
   const [code, setCode] = useState('');
   const [error, setError] = useState(false);
@@ -41,8 +40,18 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
     startCountdown();
   }, [startCountdown]);
 
-  // An answer that calls neither callback must still close the loader and say so.
-  const unreadable = toastIfUnreadable(() => loading.pop());
+  // One code check and one resend at a time: a dismissed loader and the last digit typed
+  // again, or quick taps on "重新获取", start nothing while the request runs.
+  const checking = useRef(false);
+  const resending = useRef(false);
+  const endCheck = () => {
+    checking.current = false;
+    loading.pop();
+  };
+  const endResend = () => {
+    resending.current = false;
+    loading.pop();
+  };
 
   const checkPhoneCode = (mobileCode: string) => {
     const params = new Map<string, string>([
@@ -51,20 +60,20 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
       ['smsType', '1'],
     ]);
     if (token !== undefined) params.set('token', token);
-    HttpUtils.getInstace().post(
+    api.post(
       'checkMobileCode',
       params,
       () => {
-        loading.pop();
+        endCheck();
         CommonUtils.navigatorTo(<InviiteCodePage mobile={phone} mobileCode={mobileCode} token={token} />, {
           type: NavigatorType.navigatorTo,
         });
       },
       (msg) => {
-        loading.pop();
+        endCheck();
         ToastUtil.showPlain(msg);
       },
-      unreadable,
+      toastIfUnreadable(endCheck),
     );
   };
 
@@ -77,58 +86,60 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
       params.set('token', token);
       params.set('tokenType', '1');
     }
-    HttpUtils.getInstace().post(
+    api.post(
       'login',
       params,
       (res) => {
         setError(false);
-        loading.pop();
+        endCheck();
         if (!completeSignIn(res, phone)) ToastUtil.showPlain(SIGN_IN_FAILED);
       },
       (msg) => {
         setError(true);
-        loading.pop();
+        endCheck();
         ToastUtil.showPlain(msg);
       },
-      unreadable,
+      toastIfUnreadable(endCheck),
     );
   };
 
   const getPhoneCode = () => {
     // The resend never carries the union id, also on the bind-phone road.
-    HttpUtils.getInstace().post(
+    api.post(
       'sendMobileCode',
       new Map([
         ['mobile', phone],
         ['smsType', '1'],
       ]),
       () => {
-        loading.pop();
+        endResend();
         startCountdown();
       },
       (msg) => {
-        loading.pop();
+        endResend();
         ToastUtil.showPlain(msg);
       },
-      unreadable,
+      toastIfUnreadable(endResend),
     );
   };
 
   const onCodeChanged = (text: string) => {
     setCode(text);
-    if (text.length !== CODE_LENGTH) return;
+    if (text.length !== CODE_LENGTH || checking.current) return;
+    checking.current = true;
     void LoadingDialogUtil.showLoadingDialog(loading);
     if (isNewUser) checkPhoneCode(text);
     else loginPhone(text);
   };
 
   const onResendTap = () => {
-    if (countdown.text === RESEND_TEXT) getPhoneCode();
+    if (countdown.text !== RESEND_TEXT || resending.current) return;
+    resending.current = true;
+    getPhoneCode();
   };
 
   return (
-    <div className="login-page">
-      <BackAppBar onBack={() => route.pop()} />
+    <ScreenFrame background="#fff" scroll={false}>
       <div className="login-body">
         <CodeEntry
           title="请输入6位验证码"
@@ -144,11 +155,14 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
           role="button"
           tabIndex={0}
           onClick={onResendTap}
+          // The code cells keep the focus (and the keyboard stays up) when the line is tapped.
+          onMouseDown={(e) => e.preventDefault()}
+          onPointerDown={(e) => e.preventDefault()}
           style={{ ...CommonUtils.commomTextStyle({ color: 0xffec6b2c, sp: 28 }), marginTop: dp(30), minHeight: dp(40) }}
         >
           {countdown.text}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

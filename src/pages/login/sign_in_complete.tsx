@@ -6,7 +6,6 @@ import { push, pushAlias } from '../../platform/push';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 
-
 /**
  * Runs inside the success callback of "login". `phone` is given on the phone roads only.
  * Returns false, changing nothing, when the answer names no user: signing in without a

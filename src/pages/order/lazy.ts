@@ -1,4 +1,5 @@
-// Screens of this area, each its own lazily loaded chunk.
-import { lazy } from 'react';
+// Screens of this area, each its own lazily loaded chunk: open them through this registry
+// (never by importing a screen file), so that screens never import each other in a loop.
+import { lazyScreen } from '../../base/lazy_screen';
 
-export const OrderTypedListPage = lazy(() => import('./order_typed_list_page'));
+export const OrderTypedListPage = lazyScreen(() => import('./order_typed_list_page'));

@@ -1,0 +1,156 @@
+// A list paged by cursor, as the plan, order, review and message lists page: the first page
+// asks with the list's start value (-1 or 0) as `orderId`, each later page with the `order_id`
+// of the last item held; load-more is offered only while the answer's `leftCount` is at least
+// 1; a refresh starts again from the first page. Variants: lists that page by page number
+// (the search pages) and lists that only ever ask for their first page.
+//
+// One page request runs at a time: a load-more asked while one is in flight joins it. A
+// refresh starts a new generation, and an answer of an earlier generation (a load-more that
+// was in flight, a page of a list switched meanwhile) is dropped, so no item shows twice.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../net/api_request';
+import { useAlive } from './use_alive';
+import { showError } from './use_load';
+
+export interface Page<T> {
+  list: T[];
+  /** Items still on the server after this page. */
+  leftCount: number;
+}
+
+export type Paging = 'cursor' | 'page' | 'firstOnly';
+
+export interface PagedListOptions<T> {
+  /** The first page's cursor: the list's start value for 'cursor' paging (-1 or 0), 1 for 'page'. */
+  start: number;
+  /** Asks for one page. Absent `list` and `leftCount` should come as [] and 0. */
+  fetch: (cursor: number) => Promise<Page<T>>;
+  /** 'cursor' (default): next cursor from the last item; 'page': page numbers; 'firstOnly': no load-more. */
+  paging?: Paging;
+  /** The cursor an item gives for the next page (default: its `orderId`). */
+  cursorOf?: (item: T) => number | undefined;
+  /** Load the first page when the screen starts (default true). */
+  auto?: boolean;
+  /** What to do with a failure's text (default: log it and show it as a toast). */
+  onError?: (text: string) => void;
+}
+
+export interface PagedList<T> {
+  items: readonly T[];
+  /** An answer (or a failure) has arrived since the list was made or last emptied. */
+  loaded: boolean;
+  leftCount: number;
+  /** Load-more is offered. */
+  hasMore: boolean;
+  /** The cursor the next page will be asked with. */
+  cursor: number;
+  /** Asks for the next page; rejects when it failed (the footer then offers a retry). */
+  loadMore(): Promise<void>;
+  /**
+   * Starts again from the first page. By default the items go at once; with `keepItems` they
+   * stay shown until the first page replaces them. Resolves when the first page is in.
+   */
+  refresh(opts?: { keepItems?: boolean }): Promise<void>;
+  /** A local change of the items held (a card removed), kept until the next page or refresh. */
+  update(change: (items: readonly T[]) => readonly T[]): void;
+}
+
+interface State<T> {
+  items: readonly T[];
+  loaded: boolean;
+  leftCount: number;
+  cursor: number;
+}
+
+function defaultCursorOf(item: unknown): number | undefined {
+  return (item as { orderId?: number }).orderId;
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { start, paging = 'cursor', auto = true } = options;
+  const [state, setState] = useState<State<T>>({ items: [], loaded: false, leftCount: 0, cursor: start });
+  const alive = useAlive();
+  const opts = useRef(options);
+  opts.current = options;
+  // Mirrors of the state for the callbacks, which run between renders.
+  const live = useRef(state);
+  const generation = useRef(0);
+  const inFlight = useRef<{ generation: number; promise: Promise<void> } | null>(null);
+
+  const commit = useCallback((next: State<T>) => {
+    live.current = next;
+    setState(next);
+  }, []);
+
+  const fetchPage = useCallback(
+    (cursor: number, first: boolean): Promise<void> => {
+      const mine = generation.current;
+      const current = () => alive() && mine === generation.current;
+      const { fetch, cursorOf = defaultCursorOf, onError = showError } = opts.current;
+      const promise = fetch(cursor).then(
+        (page) => {
+          if (!current()) return;
+          const items = first ? page.list : [...live.current.items, ...page.list];
+          const last = items.length > 0 ? items[items.length - 1] : undefined;
+          const nextCursor = paging === 'page' ? cursor + 1 : last !== undefined ? (cursorOf(last) ?? live.current.cursor) : live.current.cursor;
+          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor });
+        },
+        (e: unknown) => {
+          if (!current()) return;
+          commit({ ...live.current, loaded: true });
+          onError(errorText(e));
+          throw e;
+        },
+      );
+      const entry = { generation: mine, promise };
+      inFlight.current = entry;
+      const clear = () => {
+        if (inFlight.current === entry) inFlight.current = null;
+      };
+      promise.then(clear, clear);
+      return promise;
+    },
+    [alive, commit, paging],
+  );
+
+  const refresh = useCallback(
+    ({ keepItems = false }: { keepItems?: boolean } = {}) => {
+      generation.current++;
+      inFlight.current = null;
+      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: start } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: start });
+      return fetchPage(start, true).catch(() => undefined);
+    },
+    [commit, fetchPage, start],
+  );
+
+  const loadMore = useCallback(() => {
+    const running = inFlight.current;
+    if (running && running.generation === generation.current) return running.promise;
+    const s = live.current;
+    if (paging === 'firstOnly' || s.leftCount < 1) return Promise.resolve();
+    return fetchPage(s.cursor, false);
+  }, [fetchPage, paging]);
+
+  const update = useCallback(
+    (change: (items: readonly T[]) => readonly T[]) => commit({ ...live.current, items: change(live.current.items) }),
+    [commit],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!auto || started.current) return;
+    started.current = true;
+    void fetchPage(start, true).catch(() => undefined);
+  }, [auto, fetchPage, start]);
+
+  return {
+    items: state.items,
+    loaded: state.loaded,
+    leftCount: state.leftCount,
+    hasMore: paging !== 'firstOnly' && state.leftCount >= 1,
+    cursor: state.cursor,
+    loadMore,
+    refresh,
+    update,
+  };
+}

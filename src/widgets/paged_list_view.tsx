@@ -1,0 +1,87 @@
+// A paged list on screen (with usePagedList): a scroll area, an optional header above the
+// items, nothing before the first answer, the empty view when the list is empty, the items,
+// and the load-more footer while the server has more. Pull-to-refresh on request.
+import { memo, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import type { PagedList } from '../hooks/use_paged_list';
+import { LoadMoreFooter, RefreshScroll } from './refresh_list';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key of an item (default: its `orderId`). */
+  itemKey?: (item: T, index: number) => string | number;
+  /** Shown when the list is loaded and empty (an `EmptyPage` as a rule). */
+  empty?: ReactNode;
+  /** Above the items, scrolling with them (a carousel, a hint). */
+  header?: ReactNode;
+  /** Pull-to-refresh starts the list again from its first page. */
+  pullToRefresh?: boolean;
+  /** With pull-to-refresh: keep the items shown until the first page replaces them. */
+  keepItemsOnRefresh?: boolean;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  scrollRef?: React.Ref<HTMLDivElement>;
+  style?: CSSProperties;
+  /** Between items. */
+  gap?: CSSProperties['gap'];
+  /** Any value the items' drawing depends on besides the item itself. */
+  extraData?: unknown;
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  extraData: unknown;
+  render: { current: (item: unknown, index: number) => ReactNode };
+}
+
+// A row draws again only when its item (or the extra data) changes, so appending a page draws
+// only the new rows however long the list has grown.
+const Row = memo(
+  function Row({ item, index, render }: RowProps) {
+    return <>{render.current(item, index)}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
+);
+
+function defaultKey(item: unknown, index: number): string | number {
+  return (item as { orderId?: number }).orderId ?? index;
+}
+
+export function PagedListView<T>({
+  list,
+  renderItem,
+  itemKey = defaultKey,
+  empty,
+  header,
+  pullToRefresh = false,
+  keepItemsOnRefresh = false,
+  onScroll,
+  scrollRef,
+  style,
+  gap,
+  extraData,
+}: PagedListViewProps<T>) {
+  const render = useRef(renderItem as (item: unknown, index: number) => ReactNode);
+  render.current = renderItem as (item: unknown, index: number) => ReactNode;
+  const showEmpty = list.loaded && list.items.length === 0;
+  return (
+    <RefreshScroll
+      ref={scrollRef}
+      onScroll={onScroll}
+      style={style}
+      onRefresh={pullToRefresh ? () => list.refresh({ keepItems: keepItemsOnRefresh }) : undefined}
+    >
+      {header}
+      {showEmpty ? (
+        (empty ?? null)
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+          {list.items.map((item, i) => (
+            <Row key={itemKey(item, i)} item={item} index={i} extraData={extraData} render={render} />
+          ))}
+        </div>
+      )}
+      <LoadMoreFooter hasMore={list.hasMore} loadMore={list.loadMore} />
+    </RefreshScroll>
+  );
+}
