@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { dp, sp } from '../base/design';
 import { Colors } from '../base/theme';
+import { ScreenFrame } from './screen_frame';
 
 export function PlaceholderPage({ title, appBar }: { title: string; appBar?: ReactNode }) {
   return (
@@ -24,5 +25,14 @@ export function PlaceholderPage({ title, appBar }: { title: string; appBar?: Rea
         <div style={{ fontSize: sp(28) }}>此页面建设中</div>
       </div>
     </div>
+  );
+}
+
+/** A whole secondary screen standing in for one not built yet: it hands nothing back. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <ScreenFrame title={title} scroll={false}>
+      <PlaceholderPage title={title} />
+    </ScreenFrame>
   );
 }

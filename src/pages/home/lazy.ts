@@ -4,3 +4,4 @@ import { lazyScreen } from '../../base/lazy_screen';
 
 export const NestedScrollDemoPage = lazyScreen(() => import('./nested_scroll_demo_page'));
 export const MyBoxPage = lazyScreen(() => import('./my_box_page'));
+export const SearchPage = lazyScreen(() => import('./search_page'));
