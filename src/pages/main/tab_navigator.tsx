@@ -144,7 +144,8 @@ export function MyHomePage({ entry }: { entry?: string }) {
 }
 
 function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: number) => void }) {
-  // The label's design size goes through the font conversion twice, as the app always drew it.
+  // Tab labels are deliberately small: the design size 50 scaled by the frame's ratio twice
+  // (12.5 px on a 375-wide phone), so the five labels fit under their icons on narrow screens.
   const labelPx = dpToPx(dpToPx(50));
   return (
     <div
