@@ -4,7 +4,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
-import { prefetchScreensWhenIdle } from './base/lazy_screen';
+import { prefetchScreensWhenIdle } from './base/screens';
+import { registerAllScreens } from './pages/routes';
 import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
@@ -19,6 +20,7 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  registerAllScreens();
   document.title = 'Vemora';
   applyThemeVariables();
   void appInfo.lockPortrait().catch(() => {});

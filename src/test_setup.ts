@@ -9,3 +9,9 @@ afterEach(() => {
   vi.useRealTimers();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// Screens open each other by name; the route table is registered once, as the app's root does.
+if (hasDom) {
+  const { registerAllScreens } = await import('./pages/routes');
+  registerAllScreens();
+}

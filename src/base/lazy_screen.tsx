@@ -12,11 +12,10 @@ export interface LazyScreen<P extends object, R = undefined> extends FunctionCom
   readonly resultType?: R;
 }
 
-const everyScreen: LazyScreen<never, unknown>[] = [];
-
 /**
- * Declares a screen of an area's registry. `R` is what the screen hands back through
- * `useRoute<R>().pop(value)`; `AppNavigator.open` returns it, typed.
+ * A screen loaded from its chunk by `factory`. `R` is what the screen hands back through
+ * `useRoute<R>().pop(value)`; `AppNavigator.open` returns it, typed. Screens of the app are
+ * made by the registry (base/screens.ts), not one by one.
  */
 export function lazyScreen<P extends object, R = undefined>(
   factory: () => Promise<{ default: ComponentType<P> }>,
@@ -43,33 +42,9 @@ export function lazyScreen<P extends object, R = undefined>(
     preload: { value: preload },
     loaded: { get: () => component !== null },
   });
-  everyScreen.push(Screen as unknown as LazyScreen<never, unknown>);
   return Screen;
 }
 
 export function isLazyScreen(type: unknown): type is LazyScreen<object, unknown> {
   return typeof type === 'function' && typeof (type as { preload?: unknown }).preload === 'function';
-}
-
-/**
- * Loads every registered screen's chunk while the phone is idle, one at a time, so that later
- * screens open without waiting for the network. Started once the first screen has drawn.
- */
-export function prefetchScreensWhenIdle(): void {
-  if (typeof window === 'undefined') return;
-  const idle: (fn: () => void) => void =
-    'requestIdleCallback' in window ? (fn) => window.requestIdleCallback(fn, { timeout: 3000 }) : (fn) => setTimeout(fn, 200);
-  // The list grows while chunks load (a chunk brings the registries it opens screens from),
-  // so each step looks again for a screen not tried yet.
-  const tried = new Set<unknown>();
-  const next = () => {
-    const s = everyScreen.find((x) => !x.loaded && !tried.has(x));
-    if (!s) return;
-    tried.add(s);
-    s.preload().then(
-      () => idle(next),
-      () => idle(next),
-    );
-  };
-  idle(next);
 }

@@ -1,7 +1,7 @@
 // The shared state notifiers provided by Store.init.
 import { UserInfo } from '../net/api/bean/user_info';
+import { AppConfig } from '../config';
 import { ChangeNotifier } from './change_notifier';
-import { Colors } from '../base/theme';
 
 export { ChangeNotifier };
 
@@ -23,7 +23,7 @@ export class Counter extends ChangeNotifier {
 /** The home tab's app bar: the list's scroll offset and the bar's background colour. */
 export class HomeAppBarTypeState extends ChangeNotifier {
   offset = 0.0;
-  backColor: string | null = Colors.primary;
+  backColor: string | null = AppConfig.colors.primary;
 
   updateData(value: number): void {
     this.offset = value;

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { sp } from '../base/design';
 import { argb } from '../base/theme';
-import { AlertDialog, type AlertAction } from '../widgets/alert_dialog';
+import { AlertDialog, type AlertAction } from './alert_dialog';
 import { appInfo } from '../platform/app_info';
 import { base64Encode, generateMd5 } from './hash_util';
 

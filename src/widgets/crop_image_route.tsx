@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { useRoute } from '../base/app_navigator';
 import { sp } from '../base/design';
 import { HttpUtils, UploadFile, type ParamValue } from '../net/http_utils';
-import { toastIfUnreadable } from '../utils/request_util';
+import { toastIfUnreadable } from '../hooks/request_feedback';
 import { isJsonObject } from '../net/api/bean/codec';
 import type { PickedImage } from '../platform/types';
 import { ToastUtil } from '../utils/toast_util';
@@ -274,3 +274,9 @@ function CropFrame({ size }: { size: number }) {
 }
 
 export default CropImageRoute;
+
+declare module '../base/screens' {
+  interface ScreenTypes {
+    CropImageRoute: ScreenEntry<typeof CropImageRoute, string>;
+  }
+}

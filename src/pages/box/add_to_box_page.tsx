@@ -16,3 +16,9 @@ export interface AddToBBoxPageProps {
 export default function AddToBBoxPage(_props: AddToBBoxPageProps) {
   return <PlaceholderScreen title="订阅" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    AddToBBoxPage: ScreenEntry<typeof AddToBBoxPage>;
+  }
+}

@@ -4,3 +4,9 @@ import { PlaceholderPage } from '../../widgets/placeholder_page';
 export default function NestedScrollDemoPage() {
   return <PlaceholderPage title="首页" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    NestedScrollDemoPage: ScreenEntry<typeof NestedScrollDemoPage>;
+  }
+}

@@ -7,3 +7,9 @@ export type SearchPageProps = Record<string, never>;
 export default function SearchPage(_props: SearchPageProps) {
   return <PlaceholderScreen title="搜索" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SearchPage: ScreenEntry<typeof SearchPage>;
+  }
+}

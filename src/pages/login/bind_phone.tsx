@@ -17,3 +17,9 @@ export default function BindPhone({ token }: { token: string }) {
     </ScreenFrame>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    BindPhone: ScreenEntry<typeof BindPhone>;
+  }
+}

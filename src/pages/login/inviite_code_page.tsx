@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { dp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { InputType } from '../../widgets/cell_input';
@@ -109,4 +109,10 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
       </div>
     </ScreenFrame>
   );
+}
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    InviiteCodePage: ScreenEntry<typeof InviiteCodePage>;
+  }
 }

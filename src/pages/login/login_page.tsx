@@ -8,7 +8,7 @@ import { UserInfo } from '../../net/api/bean/user_info';
 import { wechat } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/types';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../../widgets/container_button';
@@ -141,4 +141,10 @@ function loginByUnionId(api: ScreenApi, unionId: string, done: () => void) {
     },
     toastIfUnreadable(done),
   );
+}
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    Login: ScreenEntry<typeof Login>;
+  }
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { InputType } from '../../widgets/cell_input';
 import { ShowParam } from '../../widgets/dialog_param';
@@ -165,4 +165,10 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
       </div>
     </ScreenFrame>
   );
+}
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PhoneCodePage: ScreenEntry<typeof PhoneCodePage>;
+  }
 }

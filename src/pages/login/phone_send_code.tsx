@@ -7,7 +7,7 @@ import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { toastIfUnreadable } from '../../utils/request_util';
+import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { BusyButton } from '../../widgets/busy_button';

@@ -38,3 +38,9 @@ export default function BannerImageShow({ url }: { url: string }) {
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    BannerImageShow: ScreenEntry<typeof BannerImageShow>;
+  }
+}

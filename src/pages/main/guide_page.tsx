@@ -109,3 +109,9 @@ export default function GuidePage() {
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    GuidePage: ScreenEntry<typeof GuidePage>;
+  }
+}

@@ -59,3 +59,9 @@ export default function ImageShow({ pictures, startIndex }: { pictures: string[]
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    ImageShow: ScreenEntry<typeof ImageShow>;
+  }
+}

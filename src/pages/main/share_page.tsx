@@ -61,3 +61,9 @@ export default function SharePage() {
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SharePage: ScreenEntry<typeof SharePage>;
+  }
+}

@@ -95,3 +95,9 @@ export default function SplishPage() {
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SplishPage: ScreenEntry<typeof SplishPage>;
+  }
+}

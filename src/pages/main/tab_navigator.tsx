@@ -195,3 +195,9 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: numb
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    TabNavigator: ScreenEntry<typeof TabNavigator>;
+  }
+}

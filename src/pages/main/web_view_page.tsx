@@ -16,3 +16,9 @@ export default function WebViewPage({ chatUrl }: { chatUrl: string }) {
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    WebViewPage: ScreenEntry<typeof WebViewPage>;
+  }
+}

@@ -22,3 +22,9 @@ export default function YsWebViewPage({ url, title = '' }: { url: string; title?
     </div>
   );
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    YsWebViewPage: ScreenEntry<typeof YsWebViewPage>;
+  }
+}

@@ -4,3 +4,9 @@ import { PlaceholderPage } from '../../widgets/placeholder_page';
 export default function GoodsCateList() {
   return <PlaceholderPage title="超市" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    GoodsCateList: ScreenEntry<typeof GoodsCateList>;
+  }
+}

@@ -11,3 +11,9 @@ export interface AddressEditPageProps {
 export default function AddressEditPage(_props: AddressEditPageProps) {
   return <PlaceholderScreen title="编辑地址" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    AddressEditPage: ScreenEntry<typeof AddressEditPage, string>;
+  }
+}

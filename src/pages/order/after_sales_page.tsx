@@ -10,3 +10,9 @@ export interface AfterSalesPageProps {
 export default function AfterSalesPage(_props: AfterSalesPageProps) {
   return <PlaceholderScreen title="申请售后" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    AfterSalesPage: ScreenEntry<typeof AfterSalesPage>;
+  }
+}

@@ -10,3 +10,9 @@ export interface CommentEditPageProps {
 export default function CommentEditPage(_props: CommentEditPageProps) {
   return <PlaceholderScreen title="评价" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    CommentEditPage: ScreenEntry<typeof CommentEditPage>;
+  }
+}

@@ -9,3 +9,9 @@ export interface CommonListPageProps {
 export default function CommonListPage(_props: CommonListPageProps) {
   return <PlaceholderScreen title="用户评价" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    CommonListPage: ScreenEntry<typeof CommonListPage>;
+  }
+}

@@ -12,3 +12,9 @@ export interface DatesetPageProps {
 export default function DatesetPage(_props: DatesetPageProps) {
   return <PlaceholderScreen title="选择收货日" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    DatesetPage: ScreenEntry<typeof DatesetPage, number>;
+  }
+}

@@ -10,3 +10,9 @@ export interface IssueInvoicePageProps {
 export default function IssueInvoicePage(_props: IssueInvoicePageProps) {
   return <PlaceholderScreen title="发票信息" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    IssueInvoicePage: ScreenEntry<typeof IssueInvoicePage>;
+  }
+}

@@ -9,3 +9,9 @@ export interface JDLogisticsInfoPageProps {
 export default function JDLogisticsInfoPage(_props: JDLogisticsInfoPageProps) {
   return <PlaceholderScreen title="物流信息" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    JDLogisticsInfoPage: ScreenEntry<typeof JDLogisticsInfoPage>;
+  }
+}

@@ -10,3 +10,9 @@ export interface LogisticsInfoPageProps {
 export default function LogisticsInfoPage(_props: LogisticsInfoPageProps) {
   return <PlaceholderScreen title="物流信息" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    LogisticsInfoPage: ScreenEntry<typeof LogisticsInfoPage>;
+  }
+}

@@ -7,3 +7,9 @@ export type OrderListPageProps = Record<string, never>;
 export default function OrderListPage(_props: OrderListPageProps) {
   return <PlaceholderScreen title="我的订单" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    OrderListPage: ScreenEntry<typeof OrderListPage>;
+  }
+}

@@ -10,3 +10,9 @@ export default function OrderTypedListPage({ type }: { type: number }) {
   const title = TITLES[type] ?? '';
   return <PlaceholderPage title={`订单：${title}`} appBar={<BackAppBar title={title} onBack={() => route.pop()} />} />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    OrderTypedListPage: ScreenEntry<typeof OrderTypedListPage>;
+  }
+}

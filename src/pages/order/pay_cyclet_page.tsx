@@ -16,3 +16,9 @@ export interface PayCycletPageProps {
 export default function PayCycletPage(_props: PayCycletPageProps) {
   return <PlaceholderScreen title="支付方式" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PayCycletPage: ScreenEntry<typeof PayCycletPage, number>;
+  }
+}

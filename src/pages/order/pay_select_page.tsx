@@ -16,3 +16,9 @@ export interface PaySelectPageProps {
 export default function PaySelectPage(_props: PaySelectPageProps) {
   return <PlaceholderScreen title="Vemora收银台" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PaySelectPage: ScreenEntry<typeof PaySelectPage>;
+  }
+}

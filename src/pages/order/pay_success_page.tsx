@@ -7,3 +7,9 @@ export type PaySuccessPageProps = Record<string, never>;
 export default function PaySuccessPage(_props: PaySuccessPageProps) {
   return <PlaceholderScreen title="订阅成功" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PaySuccessPage: ScreenEntry<typeof PaySuccessPage>;
+  }
+}

@@ -9,3 +9,9 @@ export interface SubLogisticsPageProps {
 export default function SubLogisticsPage(_props: SubLogisticsPageProps) {
   return <PlaceholderScreen title="包裹信息" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SubLogisticsPage: ScreenEntry<typeof SubLogisticsPage>;
+  }
+}

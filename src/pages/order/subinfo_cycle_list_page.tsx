@@ -12,3 +12,9 @@ export interface SubinfoCycleListPageProps {
 export default function SubinfoCycleListPage(_props: SubinfoCycleListPageProps) {
   return <PlaceholderScreen title="配送计划" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SubinfoCycleListPage: ScreenEntry<typeof SubinfoCycleListPage>;
+  }
+}

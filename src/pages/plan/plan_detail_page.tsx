@@ -11,3 +11,9 @@ export interface PlanDetailPageProps {
 export default function PlanDetailPage(_props: PlanDetailPageProps) {
   return <PlaceholderScreen title="方案详情" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PlanDetailPage: ScreenEntry<typeof PlanDetailPage>;
+  }
+}

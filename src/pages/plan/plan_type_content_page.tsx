@@ -10,3 +10,9 @@ export interface PlanTypeContentPageProps {
 export default function PlanTypeContentPage(_props: PlanTypeContentPageProps) {
   return <PlaceholderScreen title="方案分类" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    PlanTypeContentPage: ScreenEntry<typeof PlanTypeContentPage>;
+  }
+}

@@ -9,3 +9,9 @@ export interface VideoPlayPageProps {
 export default function VideoPlayPage(_props: VideoPlayPageProps) {
   return <PlaceholderScreen title="视频" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    VideoPlayPage: ScreenEntry<typeof VideoPlayPage>;
+  }
+}

@@ -10,3 +10,9 @@ export interface ShopInfoPageProps {
 export default function ShopInfoPage(_props: ShopInfoPageProps) {
   return <PlaceholderScreen title="店铺" />;
 }
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    ShopInfoPage: ScreenEntry<typeof ShopInfoPage>;
+  }
+}

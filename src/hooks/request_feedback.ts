@@ -1,6 +1,6 @@
 // What screens do with an answer that called neither callback of `HttpUtils.post`.
 import { unlessHandled, UNREADABLE_ANSWER_TEXT, type SettledCallback } from '../net/http_utils';
-import { ToastUtil } from './toast_util';
+import { ToastUtil } from '../utils/toast_util';
 
 export { UNREADABLE_ANSWER_TEXT };
 
