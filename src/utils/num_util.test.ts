@@ -20,6 +20,17 @@ describe('NumUtil', () => {
     expect(NumUtil.multiplyDecStr('19.90', '3').toFixed()).toBe('59.7');
   });
 
+  it.each([
+    [10, 3, '30'],
+    [12.2, 2, '24.4'],
+    [39.9, 6, '239.4'],
+    [0.1, 3, '0.3'],
+    [19.9, 0, '0'],
+    [0.0000001, 1, '0.0000001'],
+  ])('writes %d x %d as %s', (a, b, text) => {
+    expect(NumUtil.multiplyText(a, b)).toBe(text);
+  });
+
   it('refuses numbers that are not decimals', () => {
     expect(() => NumUtil.multiply(Number.NaN, 2)).toThrow();
     expect(() => NumUtil.multiply(Number.POSITIVE_INFINITY, 2)).toThrow();

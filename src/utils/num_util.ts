@@ -18,6 +18,14 @@ export const NumUtil = {
     return dec(a).times(dec(b));
   },
 
+  /**
+   * The exact product as its shortest plain decimal text: no fractional part when it is
+   * whole (10 x 3 gives "30"), else just the digits it needs (12.2 x 2 gives "24.4").
+   */
+  multiplyText(a: number, b: number): string {
+    return NumUtil.multiplyDec(a, b).toFixed();
+  },
+
   /** The exact decimal product of two decimal texts. */
   multiplyDecStr(a: string, b: string): Big {
     return new Big(a).times(new Big(b));

@@ -1,0 +1,197 @@
+// The sheet in which a running subscription card changes how many units of one line come
+// with each delivery and, where offered, how often the line comes. It only hands the choice
+// back to the card (which sends it); the total of one delivery is worked out exactly.
+import { useState, type ReactNode } from 'react';
+import { useRoute } from '../../base/app_navigator';
+import { dp, sp } from '../../base/design';
+import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import type { Num } from '../../net/api/bean/codec';
+import type { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
+import { Login } from '../../pages/login/lazy';
+import { CommonUtils } from '../../utils/common_utils';
+import { NumUtil } from '../../utils/num_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { BusyButton } from '../busy_button';
+import { DqDashedLine } from '../dashed_line';
+import { showUnLimitModalBottomSheet } from '../unlimit_bootom_sheet';
+
+/** Called with the chosen number per delivery and the chosen cycle (every N weeks or months). */
+export type ChangeNumConfirm = (num: number, cycle: number) => void;
+
+export const NUMBER_CHOICES = [1, 2, 3, 4, 5, 6] as const;
+export const WEEK_CYCLES = ['1周', '2周', '3周', '4周'] as const;
+export const MONTH_CYCLES = ['一个月', '两个月', '三个月'] as const;
+
+/** The cycle captions of an item: weeks when its cycle value is 1, else months. */
+export function cycleCaptions(cycleKind: number | undefined): readonly string[] {
+  return cycleKind === 1 ? WEEK_CYCLES : MONTH_CYCLES;
+}
+
+/** The total of one delivery: "¥" and the exact product, without ".0" when whole. */
+export function deliveryTotal(num: number, unitPrice: Num | undefined): string {
+  return `¥${NumUtil.multiplyText(num, unitPrice?.value ?? 0)}`;
+}
+
+interface SheetProps {
+  start: { num: number; cycleIndex: number };
+  unitPrice: Num | undefined;
+  /** The cycle value of the item (1 weekly); picks the cycle captions. */
+  cycleKind: number | undefined;
+  showCycle: boolean;
+  /** The gap under the cycle row. */
+  cycleGap: boolean;
+  /** The market sheet's goods description; null for the plan sheet. */
+  desc: string | null;
+  /** The market sheet asks a signed-out user to sign in first. */
+  needsSignIn: boolean;
+  onConfirm: ChangeNumConfirm | null;
+}
+
+function Chip({
+  caption,
+  selected,
+  round,
+  onTap,
+}: {
+  caption: string;
+  selected: boolean;
+  round: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="radio"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+        height: dp(60),
+        minWidth: dp(60),
+        padding: round ? 0 : `0 ${dp(26)}`,
+        borderRadius: dp(30),
+        border: `1px solid ${Colors.primary}`,
+        background: selected ? Colors.primary : 'transparent',
+        color: selected ? Colors.white : Colors.primary,
+        fontSize: sp(26),
+      }}
+    >
+      {caption}
+    </div>
+  );
+}
+
+function ChipRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ ...textStyle(28, ArgbColors.text, 600), width: dp(90), flex: 'none' }}>{label}</span>
+      <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: dp(22) }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function ChangeNumSheet({ start, unitPrice, cycleKind, showCycle, cycleGap, desc, needsSignIn, onConfirm }: SheetProps) {
+  const route = useRoute();
+  // The choice lives in the sheet: a tap redraws the sheet, never the card under it.
+  const [num, setNum] = useState(start.num);
+  const [cycleIndex, setCycleIndex] = useState(start.cycleIndex);
+
+  const confirm = () => {
+    if (needsSignIn && SpUtil.getString(SpKeys.uid) === '') {
+      // The sheet stays open under the sign-in screen, with its choice.
+      CommonUtils.navigatorTo(<Login />);
+      return;
+    }
+    onConfirm?.(num, cycleIndex + 1);
+    route.pop(undefined);
+  };
+
+  return (
+    <div data-testid="change-num-sheet" style={{ background: Colors.white, padding: `${dp(40)} ${dp(30)} ${dp(30)}` }}>
+      <ChipRow label="数量">
+        {NUMBER_CHOICES.map((n) => (
+          <Chip key={n} caption={String(n)} round selected={n === num} onTap={() => setNum(n)} />
+        ))}
+      </ChipRow>
+      <div style={{ height: dp(36) }} />
+      {showCycle && (
+        <ChipRow label="周期">
+          {cycleCaptions(cycleKind).map((caption, i) => (
+            <Chip key={caption} caption={caption} round={false} selected={i === cycleIndex} onTap={() => setCycleIndex(i)} />
+          ))}
+        </ChipRow>
+      )}
+      {showCycle && cycleGap && <div style={{ height: dp(36) }} />}
+      {desc !== null && <div style={{ ...textStyle(22, ArgbColors.red), marginBottom: dp(20) }}>{desc}</div>}
+      <DqDashedLine color={Colors.textHint} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(100) }}>
+        <span style={textStyle(28)}>单次配送合计：</span>
+        <span data-testid="delivery-total" style={textStyle(32, ArgbColors.red, 600)}>
+          {deliveryTotal(num, unitPrice)}
+        </span>
+      </div>
+      <div style={{ height: 0.5, background: Colors.divider, marginBottom: dp(24) }} />
+      <BusyButton label="+ 加入盒子" onTap={confirm} />
+    </div>
+  );
+}
+
+/**
+ * One opening of the sheet: the calling card makes a new one each time, so every opening
+ * starts from the values stored in the item.
+ */
+export class ShowChangeNumBottom {
+  /** The selected number, until an entry point sets it. */
+  selectedNum = 0;
+  /** The selected cycle, counted from 0. */
+  selectedIndex = 0;
+
+  /**
+   * The sheet of one goods line of a market box. Only the monthly box (slot 2) offers the
+   * cycle; the weekly box hands the line's own cycle back. Returns at once.
+   */
+  showMarketBottom(goods: Goods, slot: number, onConfirm: ChangeNumConfirm | null): void {
+    this.selectedNum = goods.subscribeNum ?? 0;
+    this.selectedIndex = (goods.subscribeNumber ?? 0) - 1;
+    void showUnLimitModalBottomSheet(() => (
+      <ChangeNumSheet
+        start={{ num: this.selectedNum, cycleIndex: this.selectedIndex }}
+        unitPrice={goods.goodsPrice}
+        cycleKind={goods.goodsCycle}
+        showCycle={slot === 2}
+        cycleGap
+        desc={goods.goodsDesc ?? ''}
+        needsSignIn
+        onConfirm={onConfirm}
+      />
+    ));
+  }
+
+  /** The sheet of the plan of a shop-plan box; its cycle row is always there. Returns at once. */
+  showPlantBottom(plan: Plan, listKind: number, onConfirm: ChangeNumConfirm | null): void {
+    this.selectedNum = plan.subscribeNum ?? 0;
+    this.selectedIndex = (plan.subscribeNumber ?? 0) - 1;
+    void showUnLimitModalBottomSheet(() => (
+      <ChangeNumSheet
+        start={{ num: this.selectedNum, cycleIndex: this.selectedIndex }}
+        unitPrice={plan.planPrice}
+        cycleKind={plan.planCycle}
+        showCycle
+        cycleGap={listKind === 2}
+        desc={null}
+        needsSignIn={false}
+        onConfirm={onConfirm}
+      />
+    ));
+  }
+}
