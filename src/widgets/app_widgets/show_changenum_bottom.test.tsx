@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
+import { screens } from '../../base/screens';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
 import { mountNavigator, openPrefs } from '../../test_support';
+import { CommonUtils } from '../../utils/common_utils';
 import { ShowChangeNumBottom, deliveryTotal } from './show_changenum_bottom';
 
-vi.mock('../../pages/login/lazy', () => ({ Login: () => <div>登录页</div> }));
 
 const goods = (json: string) => Goods.fromJson(decodeJson(json));
 const plan = (json: string) => Plan.fromJson(decodeJson(json));
@@ -16,12 +18,16 @@ function settle() {
 }
 
 function openMarket(g: Goods, slot: number, onConfirm: ((n: number, c: number) => void) | null = null) {
-  act(() => new ShowChangeNumBottom().showMarketBottom(g, slot, onConfirm));
+  act(() => {
+    void new ShowChangeNumBottom().showMarketBottom(g, slot, onConfirm);
+  });
   settle();
 }
 
 function openPlan(p: Plan, kind: number, onConfirm: ((n: number, c: number) => void) | null = null) {
-  act(() => new ShowChangeNumBottom().showPlantBottom(p, kind, onConfirm));
+  act(() => {
+    void new ShowChangeNumBottom().showPlantBottom(p, kind, onConfirm);
+  });
   settle();
 }
 
@@ -125,10 +131,16 @@ describe('market sheet', () => {
 
   it('asks a signed-out user to sign in and keeps the sheet open with its choice', async () => {
     await openPrefs({});
+    // The sign-in screen, as a page standing above the sheet.
+    const navigatorTo = vi
+      .spyOn(CommonUtils, 'navigatorTo')
+      .mockImplementation(() => void AppNavigator.push(<div>登录页</div>, { noAnimation: true }));
     const onConfirm = vi.fn();
     openMarket(goods('{"goods_price": 3, "subscribe_num": 1, "subscribe_number": 1}'), 1, onConfirm);
     tap('数量', '4');
     addToBox();
+    const opened = navigatorTo.mock.calls[0]?.[0];
+    expect(isValidElement(opened) && opened.type).toBe(screens.Login);
     expect(screen.getByText('登录页')).toBeTruthy();
     expect(onConfirm).not.toHaveBeenCalled();
     act(() => AppNavigator.pop());
@@ -168,6 +180,7 @@ describe('market sheet', () => {
 describe('plan sheet', () => {
   it('always shows the cycle row, needs no sign-in and totals the plan price', async () => {
     await openPrefs({});
+    const navigatorTo = vi.spyOn(CommonUtils, 'navigatorTo');
     const onConfirm = vi.fn();
     openPlan(plan('{"plan_cycle": 1, "plan_price": 59.9, "subscribe_num": 2, "subscribe_number": 1}'), 2, onConfirm);
     expect(captions('周期')).toEqual(['1周', '2周', '3周', '4周']);
@@ -178,7 +191,7 @@ describe('plan sheet', () => {
     expect(total()).toBe('¥179.7');
     addToBox();
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(3, 4);
-    expect(screen.queryByText('登录页')).toBeNull();
+    expect(navigatorTo).not.toHaveBeenCalled();
   });
 
   it('offers month cycles for a monthly plan', () => {

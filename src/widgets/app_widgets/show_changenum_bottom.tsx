@@ -7,7 +7,7 @@ import { dp, sp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
 import type { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
-import { Login } from '../../pages/login/lazy';
+import { screens } from '../../base/screens';
 import { CommonUtils } from '../../utils/common_utils';
 import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
@@ -109,7 +109,7 @@ function ChangeNumSheet({ start, unitPrice, cycleKind, showCycle, cycleGap, desc
   const confirm = () => {
     if (needsSignIn && SpUtil.getString(SpKeys.uid) === '') {
       // The sheet stays open under the sign-in screen, with its choice.
-      CommonUtils.navigatorTo(<Login />);
+      CommonUtils.navigatorTo(<screens.Login />);
       return;
     }
     onConfirm?.(num, cycleIndex + 1);
@@ -158,12 +158,13 @@ export class ShowChangeNumBottom {
 
   /**
    * The sheet of one goods line of a market box. Only the monthly box (slot 2) offers the
-   * cycle; the weekly box hands the line's own cycle back. Returns at once.
+   * cycle; the weekly box hands the line's own cycle back. Returns at once, with a promise
+   * that settles when the sheet has closed.
    */
-  showMarketBottom(goods: Goods, slot: number, onConfirm: ChangeNumConfirm | null): void {
+  showMarketBottom(goods: Goods, slot: number, onConfirm: ChangeNumConfirm | null): Promise<void> {
     this.selectedNum = goods.subscribeNum ?? 0;
     this.selectedIndex = (goods.subscribeNumber ?? 0) - 1;
-    void showUnLimitModalBottomSheet(() => (
+    return this.show(
       <ChangeNumSheet
         start={{ num: this.selectedNum, cycleIndex: this.selectedIndex }}
         unitPrice={goods.goodsPrice}
@@ -173,15 +174,15 @@ export class ShowChangeNumBottom {
         desc={goods.goodsDesc ?? ''}
         needsSignIn
         onConfirm={onConfirm}
-      />
-    ));
+      />,
+    );
   }
 
   /** The sheet of the plan of a shop-plan box; its cycle row is always there. Returns at once. */
-  showPlantBottom(plan: Plan, listKind: number, onConfirm: ChangeNumConfirm | null): void {
+  showPlantBottom(plan: Plan, listKind: number, onConfirm: ChangeNumConfirm | null): Promise<void> {
     this.selectedNum = plan.subscribeNum ?? 0;
     this.selectedIndex = (plan.subscribeNumber ?? 0) - 1;
-    void showUnLimitModalBottomSheet(() => (
+    return this.show(
       <ChangeNumSheet
         start={{ num: this.selectedNum, cycleIndex: this.selectedIndex }}
         unitPrice={plan.planPrice}
@@ -191,7 +192,11 @@ export class ShowChangeNumBottom {
         desc={null}
         needsSignIn={false}
         onConfirm={onConfirm}
-      />
-    ));
+      />,
+    );
+  }
+
+  private async show(content: ReactNode): Promise<void> {
+    await showUnLimitModalBottomSheet(() => content);
   }
 }
