@@ -206,6 +206,30 @@ describe('covering rule', () => {
   });
 });
 
+describe('transition length', () => {
+  const entryOf = (name: string) => [...document.querySelectorAll<HTMLElement>('.nav-entry')].find((e) => e.textContent === name)!;
+
+  it.each([
+    ['a slide-up route of its own length', { kind: 'slideUp', durationMs: 300 } as const, 300],
+    ['a slide-up route by default', { kind: 'slideUp' } as const, 400],
+    ['a page by default', {}, 350],
+  ])('%s enters, and leaves, in that many ms', (_name, opts, ms) => {
+    open(<Page name="home" />);
+    act(() => void AppNavigator.push(<Page name="form" />, opts));
+    expect(entryOf('form').style.getPropertyValue('--nav-duration')).toBe(`${ms}ms`);
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(entryOf('form').dataset.phase).toBe('entering');
+    act(() => vi.advanceTimersByTime(1));
+    expect(entryOf('form').dataset.phase).toBe('shown');
+
+    act(() => AppNavigator.pop());
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(entryOf('form').dataset.phase).toBe('exiting');
+    act(() => vi.advanceTimersByTime(1));
+    expect(visible()).toEqual(['home']);
+  });
+});
+
 describe('screens of lazily loaded chunks', () => {
   it('join the stack only once they can draw, in the order they were pushed', async () => {
     let load!: () => void;

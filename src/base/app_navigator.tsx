@@ -37,6 +37,8 @@ export interface PushOptions {
   barrierOpacity?: number;
   /** Skip the entry transition (tab-internal jumps, tests). */
   noAnimation?: boolean;
+  /** Length of the entry and exit transitions in ms (default: the kind's, TRANSITION_MS). */
+  durationMs?: number;
 }
 
 type Phase = 'entering' | 'shown' | 'exiting';
@@ -50,6 +52,8 @@ export interface NavEntry {
   readonly barrierOpacity: number;
   phase: Phase;
   noAnimation: boolean;
+  /** Length of its entry and exit transitions, in ms. */
+  readonly durationMs: number;
   /** Back-key guards of the entry; any guard returning false refuses the pop. */
   guards: Set<() => boolean>;
   resolve: (value: unknown) => void;
@@ -109,6 +113,7 @@ class Navigator {
       barrierOpacity: opts.barrierOpacity ?? (kind === 'dialog' || kind === 'sheet' ? 0.54 : 0),
       phase: opts.noAnimation ? 'shown' : 'entering',
       noAnimation: !!opts.noAnimation,
+      durationMs: opts.durationMs ?? TRANSITION_MS[kind],
       guards: new Set(),
       resolve,
       settled: false,
@@ -147,7 +152,7 @@ class Navigator {
           entry.phase = 'shown';
           this.emit();
         }
-      }, TRANSITION_MS[entry.kind]);
+      }, entry.durationMs);
     }
   }
 
@@ -169,7 +174,7 @@ class Navigator {
     setTimeout(() => {
       this.entries = this.entries.filter((e) => e !== entry);
       this.emit();
-    }, TRANSITION_MS[entry.kind]);
+    }, entry.durationMs);
   }
 
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
@@ -443,6 +448,11 @@ function useEdgeSwipe(entry: NavEntry, enabled: boolean) {
   };
 }
 
+/** The entry's transition length for its style sheet (pages and slide-up routes follow it). */
+function durationVar(entry: NavEntry): React.CSSProperties {
+  return { '--nav-duration': `${entry.durationMs}ms` } as React.CSSProperties;
+}
+
 function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean; first: boolean }) {
   const handle = useRef<RouteHandle>({
     id: entry.id,
@@ -465,7 +475,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
         data-phase={anim}
         data-entry-id={entry.id}
         aria-hidden={hidden || undefined}
-        style={style}
+        style={{ ...style, ...durationVar(entry) }}
         {...swipe.handlers}
       >
         {modal && (
