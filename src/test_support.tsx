@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
+import { Store } from './base/privder_store';
 import type { JsonValue } from './net/api/bean/codec';
 import { decodeJson } from './net/api/bean/codec';
 import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from './net/http_utils';
@@ -114,7 +115,12 @@ export async function flush(): Promise<void> {
 
 function mount(entries: ReactNode[]) {
   AppNavigator.resetForTest();
-  const view = render(<NavigatorHost />);
+  // As in the app, the shared notifiers are provided above the whole stack.
+  const view = render(
+    <Store.init>
+      <NavigatorHost />
+    </Store.init>,
+  );
   if (entries.length > 0) {
     act(() => {
       for (const entry of entries) void AppNavigator.push(entry, { noAnimation: true });
