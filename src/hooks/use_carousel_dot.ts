@@ -45,11 +45,14 @@ export function useCarouselDot(durationMs = DOT_PROGRESS_MS): AnimationControlle
   useEffect(() => {
     if (!route) return;
     let onTop = AppNavigator.top?.id === route.id;
-    return AppNavigator.subscribe(() => {
+    const unsubscribe = AppNavigator.subscribe(() => {
       const now = AppNavigator.top?.id === route.id;
       if (now && !onTop) dot.build(owner);
       onTop = now;
     });
+    return () => {
+      unsubscribe();
+    };
   }, [dot, owner, route]);
 
   return controller;
