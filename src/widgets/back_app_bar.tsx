@@ -10,7 +10,18 @@ export function BackChevronIcon({ size = 40, color = '#000000' }: { size?: numbe
   return <EvilIcon name="chevron-left" size={size} color={color} />;
 }
 
-export function BackAppBar({ title = '', onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
+export function BackAppBar({
+  title = '',
+  onBack,
+  actions,
+  shadow = false,
+}: {
+  title?: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  /** A faint shadow under the bar (a bar over a dark body). */
+  shadow?: boolean;
+}) {
   return (
     <div
       style={{
@@ -21,6 +32,7 @@ export function BackAppBar({ title = '', onBack, actions }: { title?: string; on
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'content-box',
         background: '#fff',
+        ...(shadow ? { position: 'relative', zIndex: 1, boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)' } : null),
       }}
     >
       <button

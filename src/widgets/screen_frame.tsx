@@ -12,6 +12,8 @@ export interface ScreenFrameProps {
   onBack?: () => void;
   /** Controls at the right end of the app bar. */
   actions?: ReactNode;
+  /** A faint shadow under the app bar. */
+  appBarShadow?: boolean;
   /** A line under the app bar that does not scroll (tabs, a switch). */
   bottom?: ReactNode;
   /** A bar fixed at the bottom of the screen (a submit button). */
@@ -29,6 +31,7 @@ export function ScreenFrame({
   title,
   onBack,
   actions,
+  appBarShadow = false,
   bottom,
   footer,
   background = Colors.page,
@@ -40,7 +43,7 @@ export function ScreenFrame({
   const route = useRoute();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }} onClick={onBodyClick}>
-      <BackAppBar title={title} onBack={onBack ?? (() => route.pop())} actions={actions} />
+      <BackAppBar title={title} onBack={onBack ?? (() => route.pop())} actions={actions} shadow={appBarShadow} />
       {bottom}
       <div
         data-screen-body=""
