@@ -210,7 +210,7 @@ describe('state changes', () => {
       'getUserContent', [['userId', U]], (d) => d.user, expect.objectContaining({ sex: 1, nick_name: '小满', birth: '1993-06-18', header_url: 'http://x/a.png' })],
     ['operationUserAddress', [['userId', U], ['address', '北京市北京市朝阳区 建国路1号'], ['addressId', '[110000, 110100, 110103]'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', '1'], ['id', '0']],
       'getUserAddressList', [['userId', U]], (d) => d.list.map((a: { name: string; is_default: number; address_id: string }) => [a.name, a.is_default, a.address_id]),
-      [['张三', 1, '[110000,110100,110103]'], ['林小满', 0, '[330000,330100,330101]'], ['林小满', 0, '[310000,310100,310104]']]],
+      [['张三', 1, '[110000,110100,110103]'], ['林小满', 0, '[330000,330100,330101]'], ['林小满', 0, '[310000,310100,310104]'], ['陈嘉怡', 0, '[440000, 440300, 440301]']]],
     ['userToDeliver', [['userId', U], ['applyOrderId', 'AS202400204'], ['deliverId', 'SF1234567890']],
       'getApplyingList', [['userId', U], ['orderId', '0']], (d) => d.list.find((a: { apply_order_id: string }) => a.apply_order_id === 'AS202400204'),
       expect.objectContaining({ status: 2, deliver: { order_deliver_id: 'SF1234567890', order_deliver_name: '顺丰速运' } })],

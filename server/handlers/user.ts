@@ -1,6 +1,6 @@
 // The user centre: profile, addresses and areas, feedback, uploads and messages.
 import { extname } from 'node:path';
-import { areas } from '../fixtures/content.ts';
+import { areaPathText, childAreas } from '../fixtures/areas.ts';
 import { ORIGIN } from '../json.ts';
 import { ApiError, has, int, MOBILE, nextId, pageOf, param, requireUser, type Handler } from './context.ts';
 import { findShop, userInfo } from './views.ts';
@@ -46,7 +46,11 @@ export const userHandlers: Record<string, Handler> = {
     if (!name) throw new ApiError('请输入收货人姓名');
     if (!MOBILE.test(mobile)) throw new ApiError('请输入正确格式的手机号');
     if (!/^\[\d+(,\d+)*\]$/.test(addressId)) throw new ApiError('请选择所在地区');
+    // The area ids must be a whole path of the tree, and the address must begin with its names.
+    const areaText = areaPathText(addressId.slice(1, -1).split(',').map(Number));
+    if (areaText === null) throw new ApiError('请选择完整的所在地区');
     if (!address.includes(' ') || !address.split(' ').slice(1).join(' ').trim()) throw new ApiError('请输入详细地址');
+    if (address.slice(0, address.indexOf(' ')) !== areaText) throw new ApiError('所在地区与地址不符');
     const mine = ctx.state.addresses.filter((a) => a.user_id === user.user_id);
     let rec = id === 0 ? undefined : mine.find((a) => a.id === id);
     if (id !== 0 && !rec) throw new ApiError('收货地址不存在');
@@ -62,7 +66,7 @@ export const userHandlers: Record<string, Handler> = {
 
   getChildAreaList(ctx) {
     const parent = int(ctx, 'cityId');
-    return { list: areas.filter((a) => a.parentId === parent).map((a) => ({ ...a })) };
+    return { list: childAreas(parent).map((a) => ({ ...a })) };
   },
 
   addOpinions(ctx) {
