@@ -31,3 +31,8 @@ export function defaultSignKey(): string {
     return '';
   }
 }
+
+/** The benchmark's switch: fixture builders make their big lists (500 plans, 50 boxes...). */
+export function largeFixtures(): boolean {
+  return process.env.VEMORA_LARGE_FIXTURES === '1';
+}
