@@ -42,6 +42,14 @@ export const ArgbColors = {
   /** Prices, warnings and the resend line. */
   orange: 0xffec6b2c,
   red: 0xffe02020,
+  /** The box cards' prices, pay button and late receiving dates, and the box tab's hint. */
+  boxRed: 0xffff565b,
+  /** The thin frame around a goods picture. */
+  pictureFrame: 0xfff4f4f4,
+  /** The track of a two-segment switch. */
+  segmentTrack: 0xffe8e7e7,
+  /** The faint shadow of a white card. */
+  cardShadow: 0x26000000,
   page: 0xfff7f7f7,
   divider: 0xffeeeeee,
   white: 0xffffffff,

@@ -1,7 +1,8 @@
 // Icons of the open icon sets the design uses, drawn from their SVG sources at a size in
 // design units and in any colour. EvilIcons glyph codes, for reference: U+F10C chevron-left
-// (the back button of secondary screens), U+F110 close. Add an icon here by importing its
-// source; screens never draw icons of their own for these.
+// (the back button of secondary screens), U+F110 close. Feather glyph codes: U+F19E
+// more-vertical (the box cards' menu). Add an icon here by importing its source; screens
+// never draw icons of their own for these.
 import type { CSSProperties } from 'react';
 import { dp } from '../base/design';
 import chevronLeft from 'evil-icons/assets/icons/ei-chevron-left.svg?raw';
@@ -18,6 +19,9 @@ import play from 'evil-icons/assets/icons/ei-play.svg?raw';
 import question from 'evil-icons/assets/icons/ei-question.svg?raw';
 import trash from 'evil-icons/assets/icons/ei-trash.svg?raw';
 import check from 'evil-icons/assets/icons/ei-check.svg?raw';
+import featherInfo from 'feather-icons/dist/icons/info.svg?raw';
+import featherMoreVertical from 'feather-icons/dist/icons/more-vertical.svg?raw';
+import featherTrash2 from 'feather-icons/dist/icons/trash-2.svg?raw';
 
 interface Glyph {
   viewBox: string;
@@ -81,5 +85,55 @@ export function EvilIcon({
         <path key={d} d={d} />
       ))}
     </svg>
+  );
+}
+
+/** The elements inside a Feather source's <svg> (our own package files, never server text). */
+export function featherBody(svg: string): string {
+  const start = svg.indexOf('>') + 1;
+  const end = svg.lastIndexOf('</svg>');
+  return start > 0 && end > start ? svg.slice(start, end) : '';
+}
+
+const FEATHER_ICONS = {
+  info: featherBody(featherInfo),
+  'more-vertical': featherBody(featherMoreVertical),
+  'trash-2': featherBody(featherTrash2),
+} as const;
+
+export type FeatherIconName = keyof typeof FEATHER_ICONS;
+
+/** A Feather icon: drawn with strokes of the given colour on a 24 x 24 grid. */
+export function FeatherIcon({
+  name,
+  size = 40,
+  color = '#000000',
+  style,
+  label,
+}: {
+  name: FeatherIconName;
+  /** In design units. */
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  /** Accessible name; without one the icon is decoration. */
+  label?: string;
+}) {
+  return (
+    <svg
+      width={dp(size)}
+      height={dp(size)}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'block', flex: 'none', ...style }}
+      dangerouslySetInnerHTML={{ __html: FEATHER_ICONS[name] }}
+    />
   );
 }

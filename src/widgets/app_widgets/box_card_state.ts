@@ -1,0 +1,59 @@
+// What the four box cards share in behaviour: the requests they send, one change at a time
+// (a tap while a change runs sends nothing), answers dropped once the card is gone, and the
+// redraw after the card changed the list's record in place.
+import { useCallback, useReducer } from 'react';
+import { eventBus, UpDataEvent } from '../../events/app_events';
+import { showError } from '../../hooks/use_load';
+import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit, type Submit } from '../../hooks/use_submit';
+import { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
+import type { ParamValue, Params } from '../../net/http_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+
+export interface BoxCardState {
+  api: ScreenApi;
+  /** One change at a time: pay, cancel, every "editSubscribe". */
+  submit: Submit;
+  /** Redraws the card after it changed its record in place. */
+  redraw: () => void;
+  /** Runs a change unless one is running; its failure is toasted and logged. */
+  change: (work: () => Promise<unknown>) => boolean;
+}
+
+export function useBoxCard(): BoxCardState {
+  const api = useScreenApi();
+  const submit = useSubmit();
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const redraw = useCallback(() => bump(), []);
+  const { run } = submit;
+  const change = useCallback((work: () => Promise<unknown>) => run(work, showError), [run]);
+  return { api, submit, redraw, change };
+}
+
+/** A request's parameters in order, `userId` (the stored user id) first. */
+export function boxParams(...rest: [string, ParamValue | undefined][]): Params {
+  const params: Params = new Map([['userId', SpUtil.getString('uid')]]);
+  for (const [k, v] of rest) params.set(k, v ?? null);
+  return params;
+}
+
+/** Sends "editSubscribe"; resolves with the changed box's new amounts. */
+export function sendEdit(api: ScreenApi, params: Params): Promise<EditSubscribeData> {
+  return api.request('editSubscribe', params, EditSubscribeData);
+}
+
+/**
+ * Cancels the box (its current period, on the unpaid list): "cancelSubscribe" with `userId`,
+ * `type`, `boxId`; on success "取消订阅成功！" and both box lists reload.
+ */
+export async function sendCancel(api: ScreenApi, type: number, boxId: number | undefined): Promise<void> {
+  await api.requestAnswer('cancelSubscribe', boxParams(['type', type], ['boxId', boxId]));
+  ToastUtil.showText('取消订阅成功！');
+  eventBus.fire(new UpDataEvent());
+}
+
+/** Copies the named fields of a reloaded record into the card's record. */
+export function copyFields<T extends object>(to: T, from: T, keys: readonly (keyof T)[]): void {
+  for (const k of keys) to[k] = from[k];
+}
