@@ -10,6 +10,7 @@ import { ApiError, type UploadedFile } from './handlers/context.ts';
 import { handlers } from './handlers/index.ts';
 import { BROKEN_IMAGE, drawPicture } from './images.ts';
 import { Dec, writeJson } from './json.ts';
+import { planVideo, sendRanged } from './media.ts';
 import { goodsHtml, kefuHtml, privacyPolicyHtml, serviceAgreementHtml, shareHtml } from './pages.ts';
 import { checkSign, type FormField } from './sign.ts';
 import { createState, type DemoState } from './state.ts';
@@ -243,6 +244,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (path.startsWith('/images/') && path.endsWith('.png') && path !== BROKEN_IMAGE && !path.includes('..')) {
       return send(req, res, 200, 'image/png', drawPicture(path));
     }
+    const video = path.startsWith('/media/') ? planVideo(path) : null;
+    if (video) return sendRanged(req, res, video, 'video/mp4', corsHeaders(req));
     if (path.startsWith('/uploads/')) {
       const data = state.uploads.get(path.slice('/uploads/'.length));
       if (!data) return notFound(req, res);

@@ -4,7 +4,7 @@ import { chatUrl } from '../fixtures/media.ts';
 import { ApiError, int, optionalUser, pageOf, requireUser, text, type Handler } from './context.ts';
 import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts';
 
-const PLAN_PAGE = 4;
+const PLAN_PAGE = 10;
 const SHOP_PAGE = 3;
 const COMMENT_PAGE = 5;
 
