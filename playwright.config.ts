@@ -54,6 +54,8 @@ export default defineConfig({
       env: {
         VEMORA_APP_PORT: String(E2E_APP_PORT),
         VITE_API_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/index.php/api/`,
+        // Relative pictures of plan descriptions come from the same demo server.
+        VITE_PLAN_IMAGE_BASE_URL: `http://127.0.0.1:${E2E_SERVER_PORT}/`,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

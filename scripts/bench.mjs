@@ -62,7 +62,7 @@ console.log('bench: building the app…');
 const built = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-bench', '--emptyOutDir'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_API_BASE_URL: apiBase },
+  env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_PLAN_IMAGE_BASE_URL: `${serverUrl}/` },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 

@@ -11,6 +11,7 @@ const children = [
       ...process.env,
       VEMORA_APP_PORT: appPort,
       VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${serverPort}/index.php/api/`,
+      VITE_PLAN_IMAGE_BASE_URL: process.env.VITE_PLAN_IMAGE_BASE_URL ?? `http://127.0.0.1:${serverPort}/`,
     },
   }),
 ];
