@@ -1,0 +1,58 @@
+// The card of a running market box on "我的订阅": the weekly (slot 1) or monthly (slot 2)
+// box of market goods. Each goods line changes its number and cycle or is swiped away; the
+// rows under "查看更多信息" change the periods per payment, receiving day and address; the
+// menu cancels the subscription.
+import { Fragment, useState } from 'react';
+import type { VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import { amountLine, marketBoxTitle, type MarketSlot } from '../../utils/box_util';
+import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow, SwipeDelete } from './box_card_parts';
+import { useRunningBox } from './running_box';
+import { RunningBoxDetails } from './running_box_details';
+
+export interface MyMarketItemProps {
+  /** The list's record; the card changes it in place. */
+  box: VemoraBoxData;
+  slot: MarketSlot;
+  /** The box-list kind (2). */
+  type: number;
+}
+
+export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const actions = useRunningBox({ kind: 'market', box, slot }, type);
+  const weekly = slot === 1;
+  const title = marketBoxTitle(slot);
+  return (
+    <BoxCard label={title}>
+      <BoxCardHeader title={title} onMenu={actions.openMenu} />
+      {(box.goods ?? []).map((line, i) => (
+        <Fragment key={line.goodsId ?? `line-${i}`}>
+          <SwipeDelete enabled onDelete={() => actions.deleteLine(line)}>
+            <GoodsLine
+              image={line.goodsImgPath}
+              name={line.goodsName}
+              amount={amountLine(line.subscribeNum, line.subscribeNumber, weekly)}
+              weight={line.goodsWeight}
+              price={line.goodsPrice}
+              onChange={() => actions.changeNumber(line)}
+            />
+          </SwipeDelete>
+          <CardDivider />
+        </Fragment>
+      ))}
+      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
+      {!collapsed && (
+        <>
+          <CardDivider />
+          <RunningBoxDetails
+            periods={box.subscribePayType}
+            day={box.receivingDate}
+            weekly={weekly}
+            address={box.address}
+            actions={actions}
+          />
+        </>
+      )}
+    </BoxCard>
+  );
+}

@@ -1,0 +1,53 @@
+// The card of a running shop-plan box on "我的订阅": the plan line changes its number and
+// cycle; the rows under "查看更多信息" change the periods per payment, receiving day and
+// address; the menu cancels the subscription. No amounts and no pay button.
+import { useState } from 'react';
+import type { Store } from '../../net/api/bean/subscribe_list_data';
+import { amountLine, isWeeklyPlan, shopBoxTitle } from '../../utils/box_util';
+import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow } from './box_card_parts';
+import { useRunningBox } from './running_box';
+import { RunningBoxDetails } from './running_box_details';
+
+export interface MyShoptItemProps {
+  /** The list's record of one plan box (not the app's state store); changed in place. */
+  store: Store;
+  /** The box-list kind (2). */
+  type: number;
+}
+
+export function MyShoptItem({ store, type }: MyShoptItemProps) {
+  const [collapsed, setCollapsed] = useState(true);
+  const actions = useRunningBox({ kind: 'shop', box: store }, type);
+  const plan = store.plan;
+  const weekly = isWeeklyPlan(plan);
+  const title = shopBoxTitle(plan);
+  return (
+    <BoxCard label={title}>
+      <BoxCardHeader title={title} onMenu={actions.openMenu} />
+      <GoodsLine
+        image={plan?.planImg}
+        name={plan?.planName}
+        amount={amountLine(plan?.subscribeNum, plan?.subscribeNumber, weekly)}
+        strongAmount
+        weight={plan?.planWeight}
+        price={plan?.planPrice}
+        onChange={() => actions.changeNumber()}
+      />
+      <CardDivider />
+      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
+      {!collapsed && (
+        <>
+          <CardDivider />
+          <RunningBoxDetails
+            periods={store.subscribePayType}
+            day={store.receivingDate}
+            weekly={weekly}
+            address={store.address}
+            actions={actions}
+          />
+          <CardDivider />
+        </>
+      )}
+    </BoxCard>
+  );
+}

@@ -1,0 +1,276 @@
+// What the two cards of running subscriptions do: every change of a box (number and cycle,
+// periods per payment, receiving day, address, a goods line deleted) is one "editSubscribe"
+// of the card's record, after which the card reloads the box and tells the views of the same
+// box; the menu cancels the subscription. One change runs at a time: while its request is
+// open the card starts nothing else, and any answer frees it again.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AppNavigator } from '../../base/app_navigator';
+import { screens } from '../../base/screens';
+import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
+import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
+import { showError } from '../../hooks/use_load';
+import { errorText } from '../../net/api_request';
+import { SubscribeListData, type Address, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import type { Params } from '../../net/http_utils';
+import { addressOfSaved, marketBoxTitle, type MarketSlot } from '../../utils/box_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
+import { boxParams, copyFields, sendCancel, sendEdit, useBoxCard } from './box_card_state';
+import { CANCEL_SUBSCRIPTION, showCancelMenu } from './box_card_parts';
+import { ShowChangeNumBottom } from './show_changenum_bottom';
+
+/** The record a running card shows and changes in place: a market box with its slot, or a plan box. */
+export type RunningBox = { kind: 'market'; box: VemoraBoxData; slot: MarketSlot } | { kind: 'shop'; box: Store };
+
+/** The control whose request is running. */
+export type RunningAction = 'number' | 'periods' | 'day' | 'address' | 'delete' | 'cancel';
+
+export const CHANGED_TEXT = '修改成功！';
+
+/** The fields a reload copies into the card's record; the others keep their values. */
+const MARKET_RELOAD = [
+  'totalPrice',
+  'address',
+  'receivingDate',
+  'price',
+  'goods',
+  'freightPrice',
+  'payNum',
+  'subscribePayType',
+  'receivingTime',
+] as const satisfies readonly (keyof VemoraBoxData)[];
+const SHOP_RELOAD = [
+  'totalPrice',
+  'address',
+  'receivingDate',
+  'price',
+  'plan',
+  'freightPrice',
+  'payNum',
+  'subscribePayType',
+  'receivingTime',
+] as const satisfies readonly (keyof Store)[];
+
+export interface RunningBoxActions {
+  /** True while a change or the cancel is being sent. */
+  busy: boolean;
+  /** Which control's request runs (null when none). */
+  running: RunningAction | null;
+  /** The change icon of a goods line (market) or of the plan line (shop). */
+  changeNumber(line?: Goods): void;
+  changePeriods(): void;
+  changeDay(): void;
+  changeAddress(): void;
+  /** The swipe action "删除" of a market goods line. */
+  deleteLine(line: Goods): void;
+  /** The title row's menu: "取消订阅", which asks and then cancels. */
+  openMenu(at: ScreenPoint): void;
+  /** Redraws the card (the record is changed in place). */
+  redraw(): void;
+}
+
+export function useRunningBox(target: RunningBox, type: number): RunningBoxActions {
+  const { api, submit, redraw, change } = useBoxCard();
+  const [running, setRunning] = useState<RunningAction | null>(null);
+  // The record the list gave last: a picker's result belongs to the box shown when it comes back.
+  const latest = useRef(target);
+  useLayoutEffect(() => {
+    latest.current = target;
+  });
+  // One picker or sheet at a time: a second tap while one is open opens nothing.
+  const picking = useRef(false);
+
+  const box = () => latest.current.box;
+  /** `subscribeId` of the box as a whole: its first goods line, or its plan. */
+  const firstId = () => {
+    const t = latest.current;
+    return t.kind === 'market' ? t.box.goods?.[0]?.goodsId : t.box.plan?.planId;
+  };
+
+  /** Runs one request of the card unless another is running. */
+  const start = (action: RunningAction, work: () => Promise<unknown>) => {
+    if (change(work)) setRunning(action);
+  };
+
+  const reload = () => {
+    const t = latest.current;
+    api.request('getSubscribe', boxParams(['boxId', t.box.boxId], ['type', type]), SubscribeListData).then(
+      (data) => {
+        ToastUtil.showText(CHANGED_TEXT);
+        if (t.kind === 'market') {
+          // The box lists reload as well.
+          eventBus.fire(new UpDataEvent());
+          const fresh = t.slot === 1 ? data.list?.vemora?.week : data.list?.vemora?.month;
+          if (fresh) copyFields(t.box, fresh, MARKET_RELOAD);
+        } else {
+          const fresh = data.list?.store?.[0];
+          if (fresh) copyFields(t.box, fresh, SHOP_RELOAD);
+        }
+        redraw();
+      },
+      (e: unknown) => showError(errorText(e)),
+    );
+  };
+
+  /** The unpaid card of the same box reloads. */
+  const tellOthers = () => {
+    const t = latest.current;
+    eventBus.fire(t.kind === 'market' ? new SubscribeUpdate(t.box) : new SubscribeShopUpdate(t.box));
+  };
+
+  /** Sends one change; on success applies it to the record, reloads the box and tells the others. */
+  const save = (action: RunningAction, params: Params, apply: () => void) =>
+    start(action, async () => {
+      const answer = await sendEdit(api, params);
+      ToastUtil.showText(CHANGED_TEXT);
+      const b = box();
+      apply();
+      b.price = answer.price;
+      b.totalPrice = answer.totalPrice;
+      b.freightPrice = answer.freightPrice;
+      redraw();
+      reload();
+      tellOthers();
+    });
+
+  /** Opens a screen for its result unless the card is busy or another screen of it is open. */
+  const pick = <R>(open: () => Promise<R | undefined>, use: (result: R) => void) => {
+    if (submit.busy || picking.current) return;
+    picking.current = true;
+    void open().then((result) => {
+      picking.current = false;
+      // A card that has gone meanwhile sends nothing.
+      if (result === undefined || result === null || !api.alive()) return;
+      use(result);
+    });
+  };
+
+  const cancel = () => start('cancel', () => sendCancel(api, type, box().boxId));
+
+  const changeNumber = (line?: Goods) => {
+    if (submit.busy || picking.current) return;
+    const t = latest.current;
+    const send = (num: number, cycle: number, subscribeId: number | undefined, apply: () => void) => {
+      if (!api.alive()) return;
+      save(
+        'number',
+        boxParams(['type', type], ['subscribeId', subscribeId], ['subscribeNum', num], ['subscribeNumber', cycle], ['boxId', box().boxId]),
+        apply,
+      );
+    };
+    const sheet = new ShowChangeNumBottom();
+    let closed: Promise<void>;
+    if (t.kind === 'market') {
+      if (!line) return;
+      // Only the number is set here; the reload brings the line's cycle.
+      closed = sheet.showMarketBottom(line, t.slot, (num, cycle) =>
+        send(num, cycle, line.goodsId, () => {
+          line.subscribeNum = num;
+        }),
+      );
+    } else {
+      const plan = t.box.plan;
+      if (!plan) return;
+      closed = sheet.showPlantBottom(plan, type, (num, cycle) =>
+        send(num, cycle, plan.planId, () => {
+          plan.subscribeNum = num;
+        }),
+      );
+    }
+    picking.current = true;
+    void closed.then(() => {
+      picking.current = false;
+    });
+  };
+
+  const changePeriods = () => {
+    const t = latest.current;
+    const props =
+      t.kind === 'market'
+        ? { name: marketBoxTitle(t.slot), type: 1, boxId: t.box.boxId ?? 0, current: t.box.subscribePayType }
+        : { name: t.box.plan?.planName ?? '', type: 2, planId: t.box.plan?.planId, boxId: t.box.boxId ?? 0, current: t.box.subscribePayType };
+    pick(
+      () => AppNavigator.open(screens.PayCycletPage, props),
+      (periods) => {
+        // 0: the picker had no row equal to the box's present value and none was chosen.
+        if (!periods) return;
+        save('periods', boxParams(['type', type], ['subscribeId', firstId()], ['subscribePayType', periods], ['boxId', box().boxId]), () => {
+          box().subscribePayType = periods;
+        });
+      },
+    );
+  };
+
+  const changeDay = () => {
+    const t = latest.current;
+    const props = t.kind === 'market' ? { type: t.slot, isMarket: true } : { type: t.box.plan?.planCycle ?? 0, isMarket: false };
+    pick(
+      () => AppNavigator.open(screens.DatesetPage, props),
+      (day) => {
+        if (!day) return;
+        save('day', boxParams(['type', type], ['subscribeId', firstId()], ['receivingDate', day], ['boxId', box().boxId]), () => {
+          box().receivingDate = day;
+        });
+      },
+    );
+  };
+
+  const changeAddress = () => {
+    if (SpUtil.getString(SpKeys.defAddress) !== '') {
+      pick(
+        () => AppNavigator.open(screens.AddressListPage, {}),
+        (address: Address) =>
+          save('address', boxParams(['type', type], ['id', address.id], ['subscribeId', firstId()], ['boxId', box().boxId]), () => {
+            box().address = address;
+          }),
+      );
+      return;
+    }
+    pick(
+      () => AppNavigator.open(screens.AddressEditPage, {}),
+      (text) => {
+        const address = addressOfSaved(text);
+        if (!address) {
+          showError(UNREADABLE_ANSWER_TEXT);
+          return;
+        }
+        // The form's address goes without subscribeId.
+        save('address', boxParams(['type', type], ['id', address.id], ['boxId', box().boxId]), () => {
+          box().address = address;
+        });
+      },
+    );
+  };
+
+  const deleteLine = (line: Goods) => {
+    const t = latest.current;
+    if (t.kind !== 'market') return;
+    if ((t.box.goods?.length ?? 0) < 2) {
+      // The last line goes with the whole subscription, without asking.
+      cancel();
+      return;
+    }
+    start('delete', async () => {
+      await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', t.box.boxId]));
+      ToastUtil.showText(CHANGED_TEXT);
+      t.box.goods = (t.box.goods ?? []).filter((g) => g.goodsId !== line.goodsId);
+      redraw();
+      reload();
+      tellOthers();
+    });
+  };
+
+  const openMenu = (at: ScreenPoint) => showCancelMenu(at, { entry: '取消订阅', ...CANCEL_SUBSCRIPTION, onConfirm: cancel });
+
+  return {
+    busy: submit.busy,
+    running: submit.busy ? running : null,
+    redraw,
+    changeNumber,
+    changePeriods,
+    changeDay,
+    changeAddress,
+    deleteLine,
+    openMenu,
+  };
+}
