@@ -6,6 +6,7 @@ import { registerScreens } from '../base/screens';
 export function registerAllScreens(): void {
   registerScreens({
     AddToBBoxPage: () => import('./box/add_to_box_page'),
+    BoxListPage: () => import('./box/box_list_page'),
     NestedScrollDemoPage: () => import('./home/nested_scroll_demo_page'),
     MyBoxPage: () => import('./home/my_box_page'),
     SearchPage: () => import('./home/search_page'),

@@ -4,4 +4,5 @@ import { screens } from '../../base/screens';
 
 export const {
   AddToBBoxPage,
+  BoxListPage,
 } = screens;

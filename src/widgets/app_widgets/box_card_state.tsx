@@ -2,12 +2,16 @@
 // (a tap while a change runs sends nothing), answers dropped once the card is gone, and the
 // redraw after the card changed the list's record in place.
 import { useCallback, useReducer } from 'react';
+import { screens } from '../../base/screens';
 import { eventBus, UpDataEvent } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit, type Submit } from '../../hooks/use_submit';
+import { Num } from '../../net/api/bean/codec';
 import { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
 import type { ParamValue, Params } from '../../net/http_utils';
+import { scheduleTitle } from '../../utils/box_util';
+import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -56,4 +60,31 @@ export async function sendCancel(api: ScreenApi, type: number, boxId: number | u
 /** Copies the named fields of a reloaded record into the card's record. */
 export function copyFields<T extends object>(to: T, from: T, keys: readonly (keyof T)[]): void {
   for (const k of keys) to[k] = from[k];
+}
+
+/** Opens the cashier for one box. */
+export function openCashier({
+  name,
+  totalPrice,
+  boxId,
+  orderChildrenOrderId,
+}: {
+  name: string;
+  totalPrice: Num | undefined;
+  boxId: number | undefined;
+  orderChildrenOrderId: string | undefined;
+}): void {
+  CommonUtils.navigatorTo(
+    <screens.PaySelectPage
+      name={name}
+      totalPrice={totalPrice ?? Num.int(0)}
+      boxId={boxId === undefined ? [] : [boxId]}
+      orderChildrenOrderId={orderChildrenOrderId}
+    />,
+  );
+}
+
+/** Opens the delivery schedule of one payment covering `periods` periods. */
+export function openSchedule(periods: number, boxId: number | undefined): void {
+  CommonUtils.navigatorTo(<screens.SubinfoCycleListPage subscribePayType={periods} boxId={boxId ?? 0} title={scheduleTitle(periods)} />);
 }

@@ -1,0 +1,218 @@
+// The card of the weekly (slot 1) or monthly (slot 2) market box awaiting payment: its goods
+// lines (swiped away one by one), the receiving date, and on demand the periods per payment,
+// the address, the sums and the coupons. "去支付" first has the user fill in whatever the box
+// lacks (receiving day, address, periods per payment), saving each, and then opens the
+// cashier; the menu cancels the current period. It shows and edits the list's own record.
+import { useState } from 'react';
+import { AppNavigator } from '../../base/app_navigator';
+import { screens } from '../../base/screens';
+import { eventBus, SubscribeUpdate, useEvent } from '../../events/app_events';
+import { showError } from '../../hooks/use_load';
+import { whileAlive } from '../../hooks/use_screen_api';
+import { errorText } from '../../net/api_request';
+import type { Params } from '../../net/http_utils';
+import { Address, SubscribeListData, type Goods, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import {
+  addressOfSaved,
+  amountLine,
+  marketBoxTitle,
+  payTypeText,
+  receivingDateText,
+  type BoxListType,
+  type MarketSlot,
+} from '../../utils/box_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import {
+  AddressLines,
+  BoxCard,
+  BoxCardHeader,
+  CANCEL_PERIOD,
+  CardDivider,
+  CardRow,
+  CouponRows,
+  GoodsLine,
+  MoreInfoRow,
+  PayBar,
+  receivingDateColor,
+  ScheduleIcon,
+  showCancelMenu,
+  SwipeDelete,
+} from './box_card_parts';
+import { boxParams, copyFields, openCashier, openSchedule, sendCancel, sendEdit, useBoxCard } from './box_card_state';
+
+/** What a reload copies into the card's box; the other fields keep what the list gave. */
+const RELOADED = [
+  'totalPrice',
+  'address',
+  'receivingDate',
+  'price',
+  'goods',
+  'freightPrice',
+  'payNum',
+  'subscribePayType',
+  'receivingTime',
+  'unpaidPrice',
+  'isThisMonth',
+] as const satisfies readonly (keyof VemoraBoxData)[];
+
+export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: MarketSlot; type: BoxListType }) {
+  const { api, submit, redraw, change } = useBoxCard();
+  const [collapsed, setCollapsed] = useState(true);
+  const title = marketBoxTitle(slot);
+  const weekly = slot === 1;
+
+  const getSubscribe = () => {
+    api.request('getSubscribe', boxParams(['boxId', box.boxId]), SubscribeListData).then(
+      (data) => {
+        const fresh = weekly ? data.list?.vemora?.week : data.list?.vemora?.month;
+        // An answer without this slot's box leaves the card as it is.
+        if (!fresh) return;
+        copyFields(box, fresh, RELOADED);
+        redraw();
+      },
+      (e: unknown) => showError(errorText(e)),
+    );
+  };
+
+  useEvent(SubscribeUpdate, (e) => {
+    if (e.box && e.box.boxId === box.boxId && box.payStatus === 0) getSubscribe();
+  });
+
+  const cancel = () => change(() => sendCancel(api, type, box.boxId));
+
+  const deleteLine = (line: Goods) => {
+    // The last line goes with the whole period.
+    if ((box.goods?.length ?? 0) < 2) {
+      cancel();
+      return;
+    }
+    change(async () => {
+      await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', box.boxId]));
+      ToastUtil.showText('修改成功！');
+      box.goods = box.goods?.filter((g) => g !== line);
+      redraw();
+      eventBus.fire(new SubscribeUpdate(box));
+    });
+  };
+
+  /** A screen's result, or nothing once this card is gone. */
+  const awaitScreen = <R,>(opened: Promise<R | undefined>) => whileAlive(opened, api.alive);
+
+  /**
+   * Saves one item of the pay step. The box takes the saved value, and the new amounts of the
+   * answer, so that the cashier opened next gets the total of what was just chosen.
+   */
+  const saveFirst = async (params: Params, chosen?: Address) => {
+    const prices = await sendEdit(api, params);
+    ToastUtil.showText('修改成功！');
+    const day = params.get('receivingDate');
+    if (typeof day === 'number') box.receivingDate = day;
+    if (params.has('id') && !box.address) box.address = chosen ?? new Address();
+    const periods = params.get('subscribePayType');
+    if (typeof periods === 'number') box.subscribePayType = periods;
+    box.price = prices.price ?? box.price;
+    box.totalPrice = prices.totalPrice ?? box.totalPrice;
+    box.freightPrice = prices.freightPrice ?? box.freightPrice;
+    redraw();
+    getSubscribe();
+  };
+
+  /** Runs `save` with the box showing `value` meanwhile; a failed save takes it back. */
+  const saveShowing = async <K extends 'address' | 'subscribePayType'>(key: K, value: VemoraBoxData[K], save: () => Promise<void>) => {
+    const before = box[key];
+    box[key] = value;
+    redraw();
+    try {
+      await save();
+    } catch (e) {
+      box[key] = before;
+      redraw();
+      throw e;
+    }
+  };
+
+  /** The pay step: the first missing item is asked for and saved, then the step runs again. */
+  const toPay = async (): Promise<void> => {
+    const firstGoodsId = box.goods?.[0]?.goodsId;
+    if (!box.receivingDate) {
+      const day = await awaitScreen(AppNavigator.open(screens.DatesetPage, { type: slot, isMarket: true }));
+      if (!day) return;
+      await saveFirst(boxParams(['type', type], ['subscribeId', firstGoodsId], ['receivingDate', day], ['boxId', box.boxId]));
+      return toPay();
+    }
+    if (!box.address) {
+      if (SpUtil.getString(SpKeys.defAddress) !== '') {
+        const chosen = await awaitScreen(AppNavigator.open(screens.AddressListPage, {}));
+        if (!chosen) return;
+        await saveFirst(boxParams(['type', type], ['id', chosen.id], ['subscribeId', firstGoodsId], ['boxId', box.boxId]), chosen);
+      } else {
+        const text = await awaitScreen(AppNavigator.open(screens.AddressEditPage, {}));
+        if (!text) return;
+        const saved = addressOfSaved(text);
+        if (!saved) return;
+        await saveShowing('address', saved, () =>
+          saveFirst(boxParams(['type', type], ['id', saved.id], ['subscribeId', firstGoodsId], ['boxId', box.boxId])),
+        );
+      }
+      return toPay();
+    }
+    if (box.subscribePayType === undefined) {
+      const periods = await awaitScreen(
+        AppNavigator.open(screens.PayCycletPage, { name: title, type: 1, boxId: box.boxId ?? 0, current: box.subscribePayType }),
+      );
+      // 0: the picker had no row to choose.
+      if (!periods) return;
+      await saveShowing('subscribePayType', periods, () =>
+        saveFirst(boxParams(['type', type], ['subscribePayType', periods], ['boxId', box.boxId])),
+      );
+      return toPay();
+    }
+    openCashier({ name: title, totalPrice: box.totalPrice, boxId: box.boxId, orderChildrenOrderId: box.orderChildrenOrderId });
+  };
+
+  const periods = box.subscribePayType;
+  const menuEntry = box.payStatus === 1 || box.payStatus === 2 ? '申请本期退款' : '取消本期订阅';
+  return (
+    <BoxCard label={title}>
+      <BoxCardHeader title={title} onMenu={(at) => showCancelMenu(at, { entry: menuEntry, ...CANCEL_PERIOD, onConfirm: cancel })} />
+      {box.goods?.map((g) => (
+        <div key={g.goodsId}>
+          <SwipeDelete enabled={g.payStatus === 0} onDelete={() => deleteLine(g)}>
+            <GoodsLine
+              image={g.goodsImgPath}
+              name={g.goodsName}
+              amount={amountLine(g.subscribeNum, g.subscribeNumber, weekly)}
+              weight={g.goodsWeight}
+              price={g.goodsPrice}
+            />
+          </SwipeDelete>
+          <CardDivider />
+        </div>
+      ))}
+      {!!box.receivingDate && (
+        <CardRow label="收货日" value={receivingDateText(box.receivingTime)} valueStyle={{ color: receivingDateColor(box.isThisMonth) }} />
+      )}
+      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
+      <CardDivider />
+      {!collapsed && (
+        <div data-details="">
+          {!!periods && (
+            <CardRow
+              label="付款方式"
+              value={payTypeText(periods)}
+              after={periods !== 1 && <ScheduleIcon onTap={() => openSchedule(periods, box.boxId)} />}
+            />
+          )}
+          {box.address && <CardRow label="收货地址" below={<AddressLines address={box.address} />} />}
+          <CardDivider inset />
+          <CardRow label="合计" value={`￥${box.price ?? ''}`} bold />
+          <CardRow label="运费" value={`￥${box.freightPrice ?? ''}`} bold />
+          <CouponRows coupons={box.couponList} />
+        </div>
+      )}
+      <CardDivider />
+      <PayBar note={box.freeShippingPrice} totalPrice={box.totalPrice} busy={submit.busy} onPay={() => change(toPay)} />
+    </BoxCard>
+  );
+}
