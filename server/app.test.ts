@@ -154,7 +154,7 @@ describe('state changes', () => {
     expect(added.code).toBe('1');
     const boxId = added.data.box_id as number;
     expect(Number.isInteger(boxId)).toBe(true);
-    expect(added.data.total_price).toBe(69 * 2 * 6); // free delivery at this price
+    expect(added.data.total_price).toBe(786.6); // 69 × 2 × 6 with free delivery at this price, less the known user's 9.5折
     const boxIds = async () => ((await post('subscribeList', [['userId', U], ['type', '1']])).data.list.store as { box_id: number }[]).map((s) => s.box_id);
     expect(await boxIds()).toContain(boxId);
     const one = await post('getSubscribe', [['userId', U], ['boxId', String(boxId)]]);
@@ -171,8 +171,9 @@ describe('state changes', () => {
     expect((await add('5004')).msg).toBe('该商品暂时缺货');
     const { vemora } = (await post('subscribeList', [['userId', U], ['type', '1']])).data.list;
     expect(vemora.week.goods.map((g: { goods_id: number }) => g.goods_id)).toEqual([5001, 5014, 5007]);
-    expect(vemora.month.goods).toEqual([expect.objectContaining({ goods_id: 5003, subscribe_num: 3, subscribe_number: 2 })]);
-    // A new box has no periods per payment yet (the pay step asks for them); the old one keeps its own.
+    expect(vemora.month.goods.map((g: { goods_id: number }) => g.goods_id)).toEqual([5019, 5022, 5003]);
+    expect(vemora.month.goods[2]).toMatchObject({ goods_id: 5003, subscribe_num: 3, subscribe_number: 2 });
+    // The monthly box has no periods per payment yet (the pay step asks for them); the weekly one keeps its own.
     expect(vemora.week.subscribe_pay_type).toBe(1);
     expect(vemora.month).not.toHaveProperty('subscribe_pay_type', expect.anything());
     const monthId = String(vemora.month.box_id);
@@ -182,13 +183,14 @@ describe('state changes', () => {
   });
 
   it('answers an edit with the box\'s new amounts, as decimals, and keeps the edit', async () => {
-    // Box 7001: 2 × 39.9 + 1 × 18 = 97.8, below free delivery (8.0); three oranges pass it.
+    // Box 7001: 2 × 39.9 + 1 × 18 = 97.8, below free delivery (8.0); three oranges pass it. The
+    // total takes the known user's 9.5折 (130.815 rounds to 130.82) and the box's 5.0 off.
     const r = await postRaw(server.url, 'editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['subscribeNum', '3'], ['subscribeNumber', '1'], ['boxId', '7001']], KEY);
     const body = await r.text();
-    expect(JSON.parse(body)).toMatchObject({ code: '1', data: { price: 137.7, freight_price: 0, total_price: 137.7 } });
+    expect(JSON.parse(body)).toMatchObject({ code: '1', data: { price: 137.7, freight_price: 0, total_price: 125.82 } });
     expect(body).toContain('"freight_price":0.0');
     const box = (await post('getSubscribe', [['userId', U], ['boxId', '7001']])).data.list.vemora.week;
-    expect(box).toMatchObject({ price: 137.7, freight_price: 0, total_price: 137.7 });
+    expect(box).toMatchObject({ price: 137.7, freight_price: 0, total_price: 125.82 });
     expect(box.goods[0]).toMatchObject({ goods_id: 5001, subscribe_num: 3 });
   });
 

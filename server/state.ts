@@ -54,6 +54,10 @@ export interface BoxRec {
   address_id: number | null;
   order_children_order_id: string;
   pay_num: number;
+  /** Amounts off that the box carries (beside the user's invitation discount). */
+  coupons?: CouponRec[];
+  /** Periods cancelled so far: the box waits for a later period's receiving date. */
+  skipped_periods?: number;
 }
 
 export interface OrderLineRec {

@@ -219,9 +219,16 @@ export const boxHandlers: Record<string, Handler> = {
 
   cancelSubscribe(ctx) {
     const user = requireUser(ctx);
-    listType(ctx);
+    const type = listType(ctx);
     const box = findBox(ctx, user);
     ctx.state.boxes = ctx.state.boxes.filter((b) => b !== box);
+    // On the unpaid list only the current period goes: the next period's box takes its place.
+    if (type === 1 && !box.paid) {
+      const id = nextId(ctx);
+      ctx.state.boxes.push({
+        ...structuredClone(box), box_id: id, order_children_order_id: `VB${id}`, skipped_periods: (box.skipped_periods ?? 0) + 1,
+      });
+    }
     return {};
   },
 

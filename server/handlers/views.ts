@@ -6,7 +6,7 @@ import { goods as allGoods, type GoodsFx } from '../fixtures/market.ts';
 import { returnAddress } from '../fixtures/users.ts';
 import type { AddressRec, AfsRec, BoxRec, CouponRec, DemoState, OrderRec, UserRec } from '../state.ts';
 import { cents, yuan } from './context.ts';
-import { nextReceivingDate, ymd } from './dates.ts';
+import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 
 const money = (c: number) => dec(yuan(c));
 
@@ -136,15 +136,18 @@ export function boxFreightCents(b: BoxRec): number {
   return price >= FREE_SHIPPING_CENTS || price === 0 ? 0 : 800;
 }
 
-/** Amount of one payment: every period it covers, less the user's discount. */
+/** Amount of one payment: every period it covers, less the user's discount, less the box's amounts off. */
 export function boxTotalCents(b: BoxRec, user: UserRec): number {
   const periods = Math.max(1, b.subscribe_pay_type);
   const gross = (boxPriceCents(b) + boxFreightCents(b)) * periods;
-  return user.discount > 0 ? Math.round((gross * user.discount) / 100) : gross;
+  const rated = user.discount > 0 ? Math.round((gross * user.discount) / 100) : gross;
+  const off = (b.coupons ?? []).filter((c) => c.type !== 1).reduce((s, c) => s + cents(c.coupon), 0);
+  return Math.max(0, rated - off);
 }
 
-function boxCoupons(user: UserRec) {
-  return user.discount > 0 ? [{ type: 1, coupon_name: '邀请好友专享折扣', coupon: dec(user.discount / 10) }] : [];
+function boxCoupons(b: BoxRec, user: UserRec) {
+  const rate = user.discount > 0 ? [{ type: 1, coupon_name: '邀请好友专享折扣', coupon: user.discount / 10 }] : [];
+  return [...rate, ...(b.coupons ?? [])].map(couponView);
 }
 
 /** The three amounts of a box, as its cards show them (also the answer of "editSubscribe"). */
@@ -158,7 +161,8 @@ export function boxPrices(b: BoxRec, user: UserRec) {
 
 function boxCommon(state: DemoState, b: BoxRec, user: UserRec, weekly: boolean) {
   const addr = b.address_id === null ? undefined : state.addresses.find((a) => a.id === b.address_id && a.user_id === b.user_id);
-  const next = nextReceivingDate(b.receiving_date, weekly);
+  const first = nextReceivingDate(b.receiving_date, weekly);
+  const next = first && b.skipped_periods ? addCycles(first, weekly, b.skipped_periods) : first;
   return {
     box_id: b.box_id,
     ...boxPrices(b, user),
@@ -172,7 +176,7 @@ function boxCommon(state: DemoState, b: BoxRec, user: UserRec, weekly: boolean) 
     order_id: b.box_id,
     is_this_month: isThisMonth(next),
     address: addr ? addressView(addr) : undefined,
-    coupon_list: boxCoupons(user),
+    coupon_list: boxCoupons(b, user),
   };
 }
 
