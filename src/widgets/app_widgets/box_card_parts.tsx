@@ -180,7 +180,7 @@ export function GoodsLine({
         <div style={{ ...textStyle(28, ArgbColors.text, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name ?? ''}
         </div>
-        <div style={textStyle(25, ArgbColors.text, strongAmount ? 600 : 400)}>{amount}</div>
+        <div style={{ ...textStyle(25, ArgbColors.text, strongAmount ? 600 : 400), whiteSpace: 'pre' }}>{amount}</div>
         <div style={textStyle(25, ArgbColors.textSecondary, 300)}>规格：{weight ?? ''}</div>
         <div style={{ fontSize: sp(29), color: RED }}>￥{price === undefined ? '' : `${price}`}</div>
       </div>

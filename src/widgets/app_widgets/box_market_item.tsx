@@ -209,9 +209,9 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
           <CardRow label="合计" value={`￥${box.price ?? ''}`} bold />
           <CardRow label="运费" value={`￥${box.freightPrice ?? ''}`} bold />
           <CouponRows coupons={box.couponList} />
+          <CardDivider />
         </div>
       )}
-      <CardDivider />
       <PayBar note={box.freeShippingPrice} totalPrice={box.totalPrice} busy={submit.busy} onPay={() => change(toPay)} />
     </BoxCard>
   );

@@ -120,9 +120,9 @@ export function BoxShoptItem({ store, type }: { store: Store; type: BoxListType 
           <CardRow label="合计" value={`￥${store.price ?? ''}`} bold />
           <CardRow label="运费" value={`￥${store.freightPrice ?? ''}`} bold />
           <CouponRows coupons={store.couponList} />
+          <CardDivider />
         </div>
       )}
-      <CardDivider />
       <PayBar totalPrice={store.totalPrice} busy={submit.busy} onPay={pay} />
     </BoxCard>
   );
