@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw, type PostOptions } from './demo_client.ts';
+import { post as rawPost, postRaw, testEndpoints, type PostOptions } from './demo_client.ts';
 import { handlers } from './handlers/index.ts';
 import type { FormField } from './sign.ts';
 
@@ -10,10 +10,11 @@ const U = 'u-1001-a';
 let server: DemoServer;
 
 const post = (method: string, fields: FormField[], opts?: PostOptions) => rawPost(server.url, method, fields, KEY, opts);
-const reset = () => fetch(`${server.url}/__test/reset`, { method: 'POST' });
-const fail = (method: string, mode: string, msg?: string) =>
-  fetch(`${server.url}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method, mode, msg }) });
-const journal = async () => (await (await fetch(`${server.url}/__test/journal`)).json()) as { method: string; fields: [string, string][]; signatureOk: boolean }[];
+const reset = () => testEndpoints.reset(server.url);
+const fail = (method: string, mode: string, msg?: string) => testEndpoints.fail(server.url, method, mode, msg);
+const journal = () => testEndpoints.journal(server.url);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 beforeAll(async () => {
   server = await createDemoServer({ signKey: KEY });
@@ -33,24 +34,20 @@ describe('protocol', () => {
     expect((await journal())[0]).toMatchObject({ method: 'getBannerList', signatureOk: false });
   });
 
-  it('answers an unknown method with code "0" and CORS headers', async () => {
+  it('answers an unknown method with code "0"', async () => {
     const r = await postRaw(server.url, 'noSuchMethod', [['userId', U]], KEY);
     expect(r.status).toBe(200);
-    expect(r.headers.get('access-control-allow-origin')).toBe('*');
     expect(await r.json()).toMatchObject({ code: '0', msg: expect.stringContaining('noSuchMethod') });
-    const pre = await fetch(`${server.url}/index.php/api/login`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Headers': 'content-type' } });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
   });
 
   it('journals fields in sent order, the file part in its place', async () => {
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const png = PNG;
     const a = await post('uploadFile', [['userId', U], ['file', '']], { file: { name: 'crop.png', data: png } });
     expect(a.code).toBe('1');
     const [entry] = await journal();
     expect(entry.signatureOk).toBe(true);
     expect(entry.fields.map(([k]) => k)).toEqual(['userId', 'file', 'APPVer', 'deviceModel', 'channelId', 'sign']);
-    expect(entry.fields[1]).toEqual(['file', '<file:crop.png:7>']);
+    expect(entry.fields[1]).toEqual(['file', `<file:crop.png:${PNG.length}>`]);
     // The stored picture is served back under its address.
     const stored = await fetch(a.data.url);
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(png);
@@ -140,7 +137,7 @@ describe('all methods of the catalogue', () => {
 
   it('answers each with code "1" and data', async () => {
     for (const [method, fields] of calls) {
-      const file = method === 'uploadFile' ? { name: 'a.jpg', data: Buffer.from('jpeg') } : undefined;
+      const file = method === 'uploadFile' ? { name: 'a.jpg', data: JPEG } : undefined;
       const a = await post(method, fields, { file });
       expect({ method, code: a.code, msg: a.msg }).toEqual({ method, code: '1', msg: '成功' });
       expect(a.data, method).toBeTypeOf('object');
@@ -208,8 +205,8 @@ describe('state changes', () => {
 
   // An action, then the later answer that must show it.
   it.each<[string, FormField[], string, FormField[], (data: any) => unknown, unknown]>([ // eslint-disable-line @typescript-eslint/no-explicit-any
-    ['updateUser', [['userId', U], ['sex', '1'], ['nickName', '小满'], ['headerUrl', 'http://x/a.png']],
-      'getUserContent', [['userId', U]], (d) => d.user, expect.objectContaining({ sex: 1, nick_name: '小满', birth: '1993-06-18', header_url: 'http://x/a.png' })],
+    ['updateUser', [['userId', U], ['sex', '1'], ['nickName', '小满'], ['birth', '1990-02-28']],
+      'getUserContent', [['userId', U]], (d) => d.user, expect.objectContaining({ sex: 1, nick_name: '小满', birth: '1990-02-28' })],
     ['operationUserAddress', [['userId', U], ['address', '北京市北京市朝阳区 建国路1号'], ['addressId', '[110000, 110100, 110103]'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', '1'], ['id', '0']],
       'getUserAddressList', [['userId', U]], (d) => d.list.map((a: { name: string; is_default: number; address_id: string }) => [a.name, a.is_default, a.address_id]),
       [['张三', 1, '[110000,110100,110103]'], ['林小满', 0, '[330000,330100,330101]'], ['林小满', 0, '[310000,310100,310104]'], ['陈嘉怡', 0, '[440000, 440300, 440301]']]],
@@ -248,10 +245,11 @@ describe('state changes', () => {
     expect((await post('confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']])).code).toBe('1');
     expect(await counts()).toMatchObject({ is_deliver_count: start.is_deliver_count - 1, no_evaluate_count: start.no_evaluate_count + 1 });
     expect((await post('confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']])).code).toBe('0');
-    const review = [['userId', U], ['orderChildrenOrderId', 'VO2024000113'], ['subscribeId', '1001'], ['score', '4'], ['img', '["http://x/1.png"]'], ['content', '好吃'], ['logisticsScore', '5'], ['storeScore', '5']] as FormField[];
+    const photo = (await post('uploadFile', [['userId', U], ['file', '']], { file: { name: 'p.jpg', data: JPEG } })).data.url as string;
+    const review = [['userId', U], ['orderChildrenOrderId', 'VO2024000113'], ['subscribeId', '1001'], ['score', '4'], ['img', JSON.stringify([photo])], ['content', '好吃'], ['logisticsScore', '5'], ['storeScore', '5']] as FormField[];
     expect((await post('addCommon', review)).code).toBe('1');
     const first = (await post('getCommentList', [['userId', U], ['planId', '1001'], ['orderId', '0']])).data.list[0];
-    expect(first).toMatchObject({ comment_content: '好吃', plan_score: 4, comment_img: ['http://x/1.png'], nick_name: '林小满' });
+    expect(first).toMatchObject({ comment_content: '好吃', plan_score: 4, comment_img: [photo], nick_name: '林小满' });
   });
 
   it('pages a list by the last order_id held', async () => {

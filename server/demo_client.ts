@@ -1,4 +1,5 @@
 // A small client for in-process tests: posts signed multipart forms the way the app does.
+import type { JournalEntry } from './journal.ts';
 import { computeSign, type FormField } from './sign.ts';
 
 export interface Answer {
@@ -49,3 +50,28 @@ export async function post(baseUrl: string, method: string, fields: FormField[],
   const r = await postRaw(baseUrl, method, fields, signKey, opts);
   return JSON.parse(await r.text()) as Answer;
 }
+
+/** The test endpoints of a server started for tests, as a test process calls them. */
+export const testEndpoints = {
+  headers: { 'X-Vemora-Test': '1' } as Record<string, string>,
+
+  async reset(baseUrl: string): Promise<void> {
+    const r = await fetch(`${baseUrl}/__test/reset`, { method: 'POST', headers: testEndpoints.headers });
+    if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+  },
+
+  async journal(baseUrl: string): Promise<JournalEntry[]> {
+    const r = await fetch(`${baseUrl}/__test/journal`, { headers: testEndpoints.headers });
+    if (!r.ok) throw new Error(`journal failed: ${r.status}`);
+    return (await r.json()) as JournalEntry[];
+  },
+
+  /** Sets (or with mode "clear" removes) the failure switch of one method. */
+  fail(baseUrl: string, method: string, mode: string, msg?: string): Promise<Response> {
+    return fetch(`${baseUrl}/__test/fail`, {
+      method: 'POST',
+      headers: { ...testEndpoints.headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method, mode, msg }),
+    });
+  },
+};

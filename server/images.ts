@@ -80,14 +80,8 @@ export function imageSize(path: string): [number, number] {
   return SIZES[folder] ?? [300, 300];
 }
 
-// Any /images/... address draws a picture, so the cache keeps only the latest few hundred.
-const cache = new Map<string, Buffer>();
-const CACHE_SIZE = 400;
-
-/** The generated picture for an /images/... address. */
+/** The generated picture for an /images/... address (drawn anew on each call). */
 export function drawPicture(path: string): Buffer {
-  const hit = cache.get(path);
-  if (hit) return hit;
   const [w, h] = imageSize(path);
   const seed = hash(path);
   const hue = seed % 360;
@@ -118,11 +112,82 @@ export function drawPicture(path: string): Buffer {
       px[i + 2] = Math.min(255, c2);
     }
   }
-  const png = encodePng(w, h, px);
-  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);
-  cache.set(path, png);
-  return png;
+  return encodePng(w, h, px);
 }
 
 /** The one address of the catalogue that is meant to fail (404), to exercise fallbacks. */
 export const BROKEN_IMAGE = '/images/missing/broken.png';
+
+/**
+ * The addresses that draw a picture: /images/NAME.png or /images/FOLDER/NAME.png, the name
+ * in URL-safe characters (percent escapes included), never the broken one.
+ */
+export function isPicturePath(path: string): boolean {
+  return path !== BROKEN_IMAGE && !path.includes('..') && /^\/images\/(?:[A-Za-z0-9_-]{1,40}\/)?[A-Za-z0-9_%.-]{1,200}\.png$/.test(path);
+}
+
+/**
+ * The pictures of one server: each name is drawn once and kept (the least recently used goes
+ * beyond `cacheSize`). Drawing takes a few milliseconds of the only thread, so pictures are
+ * drawn one at a time, each in a turn of its own: other requests are answered in between.
+ */
+export class Pictures {
+  private readonly cache = new Map<string, Buffer>();
+  private readonly waiting = new Map<string, Promise<Buffer>>();
+  private readonly queue: (() => void)[] = [];
+  private running = false;
+
+  constructor(
+    private readonly cacheSize: number,
+    private readonly queueSize: number,
+  ) {}
+
+  get size(): number {
+    return this.cache.size;
+  }
+
+  /** The picture, or null when too many are already waiting to be drawn. */
+  get(path: string): Promise<Buffer> | null {
+    const hit = this.cache.get(path);
+    if (hit) {
+      this.cache.delete(path);
+      this.cache.set(path, hit);
+      return Promise.resolve(hit);
+    }
+    const pending = this.waiting.get(path);
+    if (pending) return pending;
+    if (this.queue.length >= this.queueSize) return null;
+    const drawn = new Promise<Buffer>((resolve, reject) => {
+      this.queue.push(() => {
+        try {
+          const png = drawPicture(path);
+          this.cache.set(path, png);
+          if (this.cache.size > this.cacheSize) this.cache.delete(this.cache.keys().next().value!);
+          resolve(png);
+        } catch (e) {
+          reject(e);
+        } finally {
+          this.waiting.delete(path);
+        }
+      });
+    });
+    this.waiting.set(path, drawn);
+    this.drain();
+    return drawn;
+  }
+
+  private drain(): void {
+    if (this.running) return;
+    this.running = true;
+    const next = () => {
+      const job = this.queue.shift();
+      if (!job) {
+        this.running = false;
+        return;
+      }
+      job();
+      setImmediate(next);
+    };
+    setImmediate(next);
+  }
+}

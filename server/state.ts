@@ -3,6 +3,7 @@
 import { comments, plans, shops, type CommentFx } from './fixtures/catalogue.ts';
 import { conversations, notices } from './fixtures/content.ts';
 import { knownAddresses, knownAfs, knownBoxes, knownOrders, knownUsers } from './fixtures/users.ts';
+import { UploadStore } from './uploads.ts';
 
 export interface UserRec {
   user_id: string;
@@ -144,7 +145,7 @@ export interface DemoState {
   /** Like counts of plans and shops, which likes and follows change. */
   planLikes: Record<number, number>;
   shopLikes: Record<string, number>;
-  uploads: Map<string, Buffer>;
+  uploads: UploadStore;
   opinions: { user_id: string; mobile: string; content: string }[];
   invoices: { user_id: string; order_children_order_id: string; fields: Record<string, string> }[];
   /** Union ids handed out for WeChat codes that no user is bound to yet. */
@@ -168,7 +169,7 @@ export function createState(): DemoState {
     notices: users.flatMap((u) => notices.map((n, i) => ({ order_id: notices.length - i, user_id: u.user_id, ...n }))),
     planLikes: Object.fromEntries(plans.map((p) => [p.plan_id, p.like_count])),
     shopLikes: Object.fromEntries(shops.map((s) => [s.store_id, s.like_count])),
-    uploads: new Map(),
+    uploads: new UploadStore(),
     opinions: [],
     invoices: [],
     pendingUnionIds: [],

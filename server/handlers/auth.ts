@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { inviteCodes } from '../fixtures/content.ts';
 import { img } from '../fixtures/media.ts';
 import type { UserRec } from '../state.ts';
-import { ApiError, MOBILE, nextId, param, text, type Ctx, type Handler } from './context.ts';
+import { ApiError, MOBILE, nextId, optText, param, text, type Ctx, type Handler } from './context.ts';
 import { userInfo } from './views.ts';
 
 /** The development SMS code: every code sent by the demo server is this one. */
@@ -14,7 +14,7 @@ export const DEMO_WX_CODE = 'demo-wx-code';
 export const DEMO_UNION_ID = 'wx-union-1001';
 
 function mobileOf(ctx: Ctx): string {
-  const mobile = text(ctx, 'mobile', '手机号').trim();
+  const mobile = text(ctx, 'mobile', '手机号', 20).trim();
   if (!MOBILE.test(mobile)) throw new ApiError('请输入正确格式的手机号');
   return mobile;
 }
@@ -33,6 +33,15 @@ function isInviteCode(ctx: Ctx, code: string): boolean {
 function unionIdOf(code: string): string {
   if (code === DEMO_WX_CODE) return DEMO_UNION_ID;
   return `wx-union-${createHash('md5').update(code).digest('hex').slice(0, 12)}`;
+}
+
+/** A union id as this server hands them out; anything else is never stored on a user. */
+const UNION_ID = /^wx-union-(1001|[0-9a-f]{12})$/;
+
+function tokenOf(ctx: Ctx): string | undefined {
+  const token = optText(ctx, 'token', '微信授权', 64);
+  if (token && !UNION_ID.test(token)) throw new ApiError('微信授权已失效，请重新授权');
+  return token;
 }
 
 function createUser(ctx: Ctx, mobile: string, invited: boolean): UserRec {
@@ -65,7 +74,7 @@ export const authHandlers: Record<string, Handler> = {
   },
 
   login(ctx) {
-    const token = param(ctx, 'token');
+    const token = tokenOf(ctx);
     if (param(ctx, 'mobile') !== undefined) {
       const mobile = mobileOf(ctx);
       checkCode(ctx);
@@ -89,7 +98,7 @@ export const authHandlers: Record<string, Handler> = {
   },
 
   getUnionidByCode(ctx) {
-    const code = (param(ctx, 'code') ?? '').trim();
+    const code = (optText(ctx, 'code', '微信授权码', 128) ?? '').trim();
     if (!code) throw new ApiError('微信授权失败');
     const unionid = unionIdOf(code);
     const bound = ctx.state.users.some((u) => u.unionid === unionid);

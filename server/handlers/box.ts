@@ -3,13 +3,16 @@
 import { createHash } from 'node:crypto';
 import { dec } from '../json.ts';
 import type { BoxRec, OrderRec, UserRec } from '../state.ts';
-import { ApiError, has, int, nextId, optInt, param, requireUser, text, type Ctx, type Handler } from './context.ts';
+import { ApiError, count, has, idList, int, nextId, oneOf, optInt, optText, requireUser, type Ctx, type Handler } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import {
   boxFreightCents, boxPrices, boxTotalCents, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
 } from './views.ts';
 
 const PAY_TYPES: Record<number, number[]> = { 1: [1, 2, 4], 2: [1, 3, 6, 12] };
+/** Goods per delivery, and the delivery interval (every N weeks or months). */
+const MAX_NUM = 99;
+const MAX_INTERVAL = 10;
 
 function listType(ctx: Ctx): 1 | 2 {
   const t = int(ctx, 'type');
@@ -84,7 +87,7 @@ function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
 /** Both payment methods: the demo server takes the payment request as paid. */
 function pay(ctx: Ctx): void {
   const user = requireUser(ctx);
-  const orderNo = param(ctx, 'orderChildrenOrderId') ?? '';
+  const orderNo = optText(ctx, 'orderChildrenOrderId', '订单号', 64) ?? '';
   const order = orderNo ? ctx.state.orders.find((o) => o.order_children_order_id === orderNo && o.user_id === user.user_id) : undefined;
   if (order) {
     if (order.pay_status !== 0) throw new ApiError('订单已支付，请勿重复支付');
@@ -92,10 +95,8 @@ function pay(ctx: Ctx): void {
     order.order_status = 1;
     return;
   }
-  const raw = text(ctx, 'boxId', '订阅');
-  if (!/^\[\s*(\d+\s*(,\s*\d+\s*)*)?\]$/.test(raw)) throw new ApiError('订阅编号格式错误');
-  const ids = (raw.match(/\d+/g) ?? []).map(Number);
-  if (ids.length === 0) throw new ApiError('请选择要支付的订阅');
+  // Each box once: a repeated id would pay one box twice (two orders, its goods doubled).
+  const ids = idList(ctx, 'boxId', '订阅');
   const boxes = ids.map((id) => ctx.state.boxes.find((b) => b.box_id === id && b.user_id === user.user_id));
   if (boxes.some((b) => !b)) throw new ApiError('订阅不存在或已取消');
   for (const box of boxes as BoxRec[]) {
@@ -126,12 +127,11 @@ function pay(ctx: Ctx): void {
 export const boxHandlers: Record<string, Handler> = {
   addBox(ctx) {
     const user = requireUser(ctx);
-    const type = int(ctx, 'subscribeType');
+    const type = oneOf(ctx, 'subscribeType', '订阅类型', [1, 2]);
     const subscribeId = int(ctx, 'subscribeId');
-    const num = int(ctx, 'num', '数量');
-    if (num < 1 || num > 99) throw new ApiError('数量错误');
-    const number = int(ctx, 'subscribeNumber', '周期');
-    const payType = optInt(ctx, 'subscribePayType') ?? 0;
+    const num = count(ctx, 'num', '数量', MAX_NUM);
+    const number = count(ctx, 'subscribeNumber', '周期', MAX_INTERVAL);
+    const payType = optInt(ctx, 'subscribePayType', '期数', 0, 12) ?? 0;
     let box: BoxRec;
     if (type === 2) {
       const plan = findPlan(subscribeId);
@@ -141,27 +141,25 @@ export const boxHandlers: Record<string, Handler> = {
       const day = checkDay(optInt(ctx, 'receivingDate'), plan.plan_cycle === 1);
       if (day === undefined) throw new ApiError('请选择收货日');
       if (!PAY_TYPES[2].includes(payType)) throw new ApiError('请选择每次支付期数');
-      box = newBox(ctx, user, { kind: 'plan', plan_id: plan.plan_id, num, number: Math.max(1, number), subscribe_pay_type: payType, receiving_date: day, address_id: addr });
-    } else if (type === 1) {
+      box = newBox(ctx, user, { kind: 'plan', plan_id: plan.plan_id, num, number, subscribe_pay_type: payType, receiving_date: day, address_id: addr });
+    } else {
       const goods = findGoods(subscribeId);
       if (!goods) throw new ApiError('商品不存在或已下架');
       if (goods.area_stock_state !== 1) throw new ApiError('该商品暂时缺货');
       const slot = goods.goods_cycle === 1 ? 1 : 2;
+      const addr = addressId(ctx, user);
+      const day = checkDay(optInt(ctx, 'receivingDate'), slot === 1);
       box = ctx.state.boxes.find((b) => !b.paid && b.kind === 'market' && b.slot === slot && b.user_id === user.user_id)
         ?? newBox(ctx, user, { kind: 'market', slot, address_id: defaultAddressId(ctx, user) });
-      const addr = addressId(ctx, user);
       if (addr !== null) box.address_id = addr;
-      const day = checkDay(optInt(ctx, 'receivingDate'), slot === 1);
       if (day !== undefined) box.receiving_date = day;
       const line = box.lines.find((l) => l.goods_id === goods.goods_id);
       if (line) {
         line.num = num;
-        line.number = Math.max(1, number);
+        line.number = number;
       } else {
-        box.lines.push({ goods_id: goods.goods_id, num, number: Math.max(1, number) });
+        box.lines.push({ goods_id: goods.goods_id, num, number });
       }
-    } else {
-      throw new ApiError('订阅类型错误');
     }
     return { total_price: dec(boxTotalCents(box, user) / 100), box_id: box.box_id };
   },
@@ -195,9 +193,8 @@ export const boxHandlers: Record<string, Handler> = {
       box.lines = box.lines.filter((x) => x.goods_id !== subscribeId);
       if (box.lines.length === 0) ctx.state.boxes = ctx.state.boxes.filter((b) => b !== box);
     } else if (has(ctx, 'subscribeNum')) {
-      const num = int(ctx, 'subscribeNum', '数量');
-      const number = int(ctx, 'subscribeNumber', '周期');
-      if (num < 1 || num > 99 || number < 1 || number > 10) throw new ApiError('数量或周期错误');
+      const num = count(ctx, 'subscribeNum', '数量', MAX_NUM);
+      const number = count(ctx, 'subscribeNumber', '周期', MAX_INTERVAL);
       if (box.kind === 'market') Object.assign(line(), { num, number });
       else Object.assign(box, { num, number });
     } else if (has(ctx, 'subscribePayType')) {
@@ -236,7 +233,7 @@ export const boxHandlers: Record<string, Handler> = {
     const user = requireUser(ctx);
     const plan = findPlan(int(ctx, 'subscribeId'));
     if (!plan) throw new ApiError('方案不存在或已下架');
-    const num = int(ctx, 'goodsNum', '数量');
+    const num = count(ctx, 'goodsNum', '数量', MAX_NUM);
     addressId(ctx, user);
     const probe = { kind: 'plan', plan_id: plan.plan_id, num, lines: [] } as unknown as BoxRec;
     return { freightFee: yuanDec(boxFreightCents(probe)) };
@@ -253,8 +250,7 @@ export const boxHandlers: Record<string, Handler> = {
   orderToPayType(ctx) {
     const user = requireUser(ctx);
     const box = findBox(ctx, user);
-    const periods = int(ctx, 'subscribePayType', '期数');
-    if (periods < 1 || periods > 12) throw new ApiError('期数错误');
+    const periods = count(ctx, 'subscribePayType', '期数', 12);
     const weekly = isWeekly(box);
     const first = nextReceivingDate(box.receiving_date, weekly) ?? new Date();
     const base = orderOfBox(ctx, box, user);

@@ -3,7 +3,7 @@ import { plans, planClasses, shops } from '../fixtures/catalogue.ts';
 import { appVersion, banners, hotWords } from '../fixtures/content.ts';
 import { goods } from '../fixtures/market.ts';
 import { dec } from '../json.ts';
-import { ApiError, int, optionalUser, param, requireUser, type Handler } from './context.ts';
+import { ApiError, int, optionalUser, optText, param, requireUser, type Handler } from './context.ts';
 import { goodsContent, planInfo, storeInfo } from './views.ts';
 
 const SEARCH_PAGE = 20;
@@ -63,7 +63,7 @@ export const homeHandlers: Record<string, Handler> = {
       };
     }
     if (type !== 0 && type !== 1) throw new ApiError('不支持的搜索类型');
-    const word = (param(ctx, 'searchContent') ?? '').trim().toLowerCase();
+    const word = (optText(ctx, 'searchContent', '搜索内容', 100) ?? '').trim().toLowerCase();
     const hit = (...texts: string[]) => word !== '' && texts.some((t) => t.toLowerCase().includes(word));
     const foundGoods = goods.filter((g) => hit(g.goods_name, g.goods_desc, g.goods_title));
     if (type === 1) return { list: { goods: slice(foundGoods).map(goodsContent), plan: [], store: [] } };

@@ -2,12 +2,14 @@
 // reviews and after-sales requests.
 import { applyReasons, courierTrace, jdTrace } from '../fixtures/content.ts';
 import type { OrderRec, UserRec } from '../state.ts';
-import { ApiError, int, nextId, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
+import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
 import { afsInfo, orderInfo } from './views.ts';
 
 const ORDER_PAGE = 6;
 const AFS_PAGE = 20;
 const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
+/** Photos one review or after-sales request may carry. */
+const MAX_PICTURES = 9;
 
 /** Which statuses each order list shows. */
 const ORDER_TYPES: Record<number, (status: number) => boolean> = {
@@ -23,22 +25,28 @@ const ORDER_TYPES: Record<number, (status: number) => boolean> = {
 const canApply = (s: number): boolean => s === 2 || s === 13 || s === 15;
 
 function findOrder(ctx: Ctx, user: UserRec, key: string): OrderRec {
-  const no = text(ctx, key, '订单号');
+  const no = text(ctx, key, '订单号', 64);
   const order = ctx.state.orders.find((o) => o.order_children_order_id === no && o.user_id === user.user_id);
   if (!order) throw new ApiError('订单不存在');
   return order;
 }
 
-/** A JSON array of picture addresses, as the review and after-sales forms send them. */
-function pictureList(raw: string | undefined): string[] {
+/**
+ * A JSON array of picture addresses, as the review and after-sales forms send them: pictures
+ * uploaded to this server, at most nine.
+ */
+function pictureList(ctx: Ctx, key: string): string[] {
+  const raw = param(ctx, key);
   if (raw === undefined || raw.trim() === '') return [];
+  let v: unknown;
   try {
-    const v: unknown = JSON.parse(raw);
-    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v;
+    v = JSON.parse(raw);
   } catch {
-    // fall through to the refusal below
+    v = null;
   }
-  throw new ApiError('图片参数格式错误');
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new ApiError('图片参数格式错误');
+  if (v.length > MAX_PICTURES) throw new ApiError(`最多上传${MAX_PICTURES}张图片`);
+  return v.map((url: string) => issuedPicture(ctx, url, '图片'));
 }
 
 function score(ctx: Ctx, key: string): number {
@@ -105,11 +113,11 @@ export const orderHandlers: Record<string, Handler> = {
     if (order.invoice_email || issued) throw new ApiError('本订单已开票');
     const fields = Object.fromEntries(ctx.fields);
     if (type === 1) {
-      const email = (param(ctx, 'user_email') ?? '').trim();
+      const email = (optText(ctx, 'user_email', '邮箱', 100) ?? '').trim();
       if (!EMAIL.test(email)) throw new ApiError('请输入正确的邮箱地址');
       order.invoice_email = email;
     } else if (type === 2) {
-      if (!(param(ctx, 'companyName') ?? '').trim()) throw new ApiError('请输入公司名称');
+      if (!(optText(ctx, 'companyName', '公司名称', 100) ?? '').trim()) throw new ApiError('请输入公司名称');
       if (!/^[0-9A-Z]{15,20}$/.test((param(ctx, 'companyNumber') ?? '').trim())) throw new ApiError('请输入正确的纳税人识别号');
     } else {
       throw new ApiError('发票类型错误');
@@ -120,15 +128,15 @@ export const orderHandlers: Record<string, Handler> = {
 
   getExpress(ctx) {
     requireUser(ctx);
-    const deliverId = param(ctx, 'deliverId');
-    const orderNo = param(ctx, 'orderChildrenOrderId');
+    const deliverId = optText(ctx, 'deliverId', '物流单号', 64);
+    const orderNo = optText(ctx, 'orderChildrenOrderId', '订单号', 64);
     if (!deliverId && !orderNo) throw new ApiError('缺少物流单号');
     return { ...courierTrace, number: deliverId || courierTrace.number, list: courierTrace.list.map((x) => ({ ...x })) };
   },
 
   getExpressJd(ctx) {
     requireUser(ctx);
-    const id = param(ctx, 'orderDeliverId');
+    const id = optText(ctx, 'orderDeliverId', '京东物流单号', 64);
     if (!id) throw new ApiError('缺少京东物流单号');
     return { list: jdTrace(id) };
   },
@@ -140,10 +148,11 @@ export const orderHandlers: Record<string, Handler> = {
     const planScore = score(ctx, 'score');
     score(ctx, 'logisticsScore');
     score(ctx, 'storeScore');
-    const content = (param(ctx, 'content') ?? '').trim();
+    const content = (optText(ctx, 'content', '评价内容', 500) ?? '').trim();
     if (!content) throw new ApiError('请填写评价内容');
-    const imgs = pictureList(param(ctx, 'img'));
+    const imgs = pictureList(ctx, 'img');
     const subscribeId = int(ctx, 'subscribeId');
+    if (!order.lines.some((l) => l.subscribe_id === subscribeId)) throw new ApiError('订单中没有该商品');
     ctx.state.comments.push({
       id: nextId(ctx), plan_id: subscribeId, user_id: user.user_id, nick_name: user.nick_name, header_url: user.header_url,
       add_time: new Date().toISOString().slice(0, 19).replace('T', ' '), plan_score: planScore, comment_content: content, comment_img: imgs,
@@ -172,11 +181,12 @@ export const orderHandlers: Record<string, Handler> = {
     const subscribeId = int(ctx, 'subscribeId');
     const line = order.lines.find((l) => l.subscribe_id === subscribeId);
     if (!line) throw new ApiError('订单中没有该商品');
+    const pictures = pictureList(ctx, 'applyImg');
     const id = nextId(ctx);
     ctx.state.afs.push({
       order_id: id, apply_order_id: `AS${id}`, user_id: user.user_id, order_children_order_id: order.order_children_order_id,
       subscribe_id: subscribeId, apply_type: type, apply_name_id: reasonId, apply_name: reason.apply_name,
-      apply_img: pictureList(param(ctx, 'applyImg')), status: 0, apply_status_message: '', deliver: null,
+      apply_img: pictures, status: 0, apply_status_message: '', deliver: null,
     });
     line.is_after_sale = 1;
     order.order_status = type === 10 ? 4 : 5;
@@ -192,11 +202,11 @@ export const orderHandlers: Record<string, Handler> = {
 
   userToDeliver(ctx) {
     const user = requireUser(ctx);
-    const id = text(ctx, 'applyOrderId', '售后单号');
+    const id = text(ctx, 'applyOrderId', '售后单号', 64);
     const afs = ctx.state.afs.find((a) => a.apply_order_id === id && a.user_id === user.user_id);
     if (!afs) throw new ApiError('售后申请不存在');
     if (afs.status !== 1) throw new ApiError('当前售后状态不能填写快递单号');
-    const deliverId = (param(ctx, 'deliverId') ?? '').trim();
+    const deliverId = (optText(ctx, 'deliverId', '快递单号', 64) ?? '').trim();
     if (!/^[0-9A-Za-z]{8,30}$/.test(deliverId)) throw new ApiError('请输入正确的快递单号');
     afs.deliver = { order_deliver_id: deliverId, order_deliver_name: deliverId.startsWith('SF') ? '顺丰速运' : '' };
     afs.status = 2;

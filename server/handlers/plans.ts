@@ -1,7 +1,7 @@
 // Plans, plan classes, reviews, shops, likes and follows, customer service.
 import { planClasses, plans, shops } from '../fixtures/catalogue.ts';
 import { chatUrl } from '../fixtures/media.ts';
-import { ApiError, int, optionalUser, pageOf, requireUser, text, type Handler } from './context.ts';
+import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text, type Handler } from './context.ts';
 import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts';
 
 const PLAN_PAGE = 10;
@@ -41,7 +41,7 @@ export const planHandlers: Record<string, Handler> = {
     const user = requireUser(ctx);
     const planId = int(ctx, 'planId');
     if (!findPlan(planId)) throw new ApiError('方案不存在或已下架');
-    user.likes = setLiked(user.likes, planId, int(ctx, 'isLike') === 1, ctx.state.planLikes);
+    user.likes = setLiked(user.likes, planId, oneOf(ctx, 'isLike', 'isLike', [0, 1]) === 1, ctx.state.planLikes);
     return {};
   },
 
@@ -84,7 +84,7 @@ export const planHandlers: Record<string, Handler> = {
     const user = requireUser(ctx);
     const storeId = text(ctx, 'storeId', '店铺');
     if (!findShop(storeId)) throw new ApiError('店铺不存在');
-    user.follows = setLiked(user.follows, storeId, int(ctx, 'isLike') === 1, ctx.state.shopLikes);
+    user.follows = setLiked(user.follows, storeId, oneOf(ctx, 'isLike', 'isLike', [0, 1]) === 1, ctx.state.shopLikes);
     return {};
   },
 

@@ -1,13 +1,15 @@
 // The user centre: profile, addresses and areas, feedback, uploads and messages.
-import { extname } from 'node:path';
 import { areaPathText, childAreas } from '../fixtures/areas.ts';
 import { ORIGIN } from '../json.ts';
-import { ApiError, has, int, MOBILE, nextId, pageOf, param, requireUser, type Handler } from './context.ts';
+import { MAX_UPLOAD_BYTES } from '../limits.ts';
+import { pictureKind } from '../uploads.ts';
+import {
+  ApiError, has, int, issuedPicture, MOBILE, nextId, oneOf, optText, pageOf, param, pastDate, requireUser, type Handler,
+} from './context.ts';
 import { findShop, userInfo } from './views.ts';
 
 const MESSAGE_PAGE = 10;
 const NOTICE_PAGE = 5;
-const MAX_UPLOAD = 10 * 1024 * 1024;
 
 export const userHandlers: Record<string, Handler> = {
   getUserContent(ctx) {
@@ -16,16 +18,15 @@ export const userHandlers: Record<string, Handler> = {
 
   updateUser(ctx) {
     const user = requireUser(ctx);
-    const sex = int(ctx, 'sex', '性别');
-    if (sex < 0 || sex > 2) throw new ApiError('性别错误');
+    const sex = oneOf(ctx, 'sex', '性别', [0, 1, 2]);
     const nick = param(ctx, 'nickName');
     if (nick !== undefined && (nick.trim() === '' || nick.length > 20)) throw new ApiError('昵称应为1到20个字');
-    const birth = param(ctx, 'birth');
-    if (birth !== undefined && birth !== '' && !/^\d{4}-\d{2}-\d{2}/.test(birth)) throw new ApiError('生日格式错误');
+    const birth = param(ctx, 'birth') === '' ? '' : has(ctx, 'birth') ? pastDate(ctx, 'birth', '生日') : undefined;
+    const header = has(ctx, 'headerUrl') ? issuedPicture(ctx, param(ctx, 'headerUrl')!, '头像') : undefined;
     user.sex = sex;
     if (nick !== undefined) user.nick_name = nick.trim();
     if (birth !== undefined) user.birth = birth;
-    if (has(ctx, 'headerUrl')) user.header_url = param(ctx, 'headerUrl')!;
+    if (header !== undefined) user.header_url = header;
     return {};
   },
 
@@ -37,15 +38,15 @@ export const userHandlers: Record<string, Handler> = {
 
   operationUserAddress(ctx) {
     const user = requireUser(ctx);
-    const id = int(ctx, 'id');
-    const address = (param(ctx, 'address') ?? '').trim();
-    const name = (param(ctx, 'name') ?? '').trim();
-    const mobile = (param(ctx, 'mobile') ?? '').trim();
-    const addressId = (param(ctx, 'addressId') ?? '').replace(/\s/g, '');
-    const isDefault = int(ctx, 'isDefault') === 1 ? 1 : 0;
+    const id = int(ctx, 'id', 'id', 0);
+    const address = (optText(ctx, 'address', '收货地址', 200) ?? '').trim();
+    const name = (optText(ctx, 'name', '收货人姓名', 30) ?? '').trim();
+    const mobile = (optText(ctx, 'mobile', '手机号', 20) ?? '').trim();
+    const isDefault = oneOf(ctx, 'isDefault', '默认地址', [0, 1]);
     if (!name) throw new ApiError('请输入收货人姓名');
     if (!MOBILE.test(mobile)) throw new ApiError('请输入正确格式的手机号');
-    if (!/^\[\d+(,\d+)*\]$/.test(addressId)) throw new ApiError('请选择所在地区');
+    const addressId = (optText(ctx, 'addressId', '所在地区', 100) ?? '').replace(/\s/g, '');
+    if (!/^\[\d{1,9}(,\d{1,9})*\]$/.test(addressId)) throw new ApiError('请选择所在地区');
     // The area ids must be a whole path of the tree, and the address must begin with its names.
     const areaText = areaPathText(addressId.slice(1, -1).split(',').map(Number));
     if (areaText === null) throw new ApiError('请选择完整的所在地区');
@@ -65,14 +66,14 @@ export const userHandlers: Record<string, Handler> = {
   },
 
   getChildAreaList(ctx) {
-    const parent = int(ctx, 'cityId');
+    const parent = int(ctx, 'cityId', 'cityId', 0);
     return { list: childAreas(parent).map((a) => ({ ...a })) };
   },
 
   addOpinions(ctx) {
     const user = requireUser(ctx);
-    const mobile = (param(ctx, 'mobile') ?? '').trim();
-    const content = (param(ctx, 'content') ?? '').trim();
+    const mobile = (optText(ctx, 'mobile', '手机号', 20) ?? '').trim();
+    const content = (optText(ctx, 'content', '意见内容', 2000) ?? '').trim();
     if (mobile && !MOBILE.test(mobile)) throw new ApiError('请输入正确格式的手机号');
     if (!content) throw new ApiError('请输入您的意见');
     if (content.length > 500) throw new ApiError('意见内容不能超过500字');
@@ -83,12 +84,12 @@ export const userHandlers: Record<string, Handler> = {
   uploadFile(ctx) {
     requireUser(ctx);
     if (!ctx.file || ctx.file.data.length === 0) throw new ApiError('请选择要上传的图片');
-    if (ctx.file.data.length > MAX_UPLOAD) throw new ApiError('图片不能超过10MB');
-    // The stored name is ours: the sent file name only lends its extension, so it can never
-    // point outside the upload folder.
-    const ext = extname(ctx.file.name).toLowerCase();
-    const name = `${nextId(ctx)}${/^\.(png|jpe?g|gif|webp)$/.test(ext) ? ext : '.jpg'}`;
-    ctx.state.uploads.set(name, ctx.file.data);
+    if (ctx.file.data.length > MAX_UPLOAD_BYTES) throw new ApiError('图片不能超过10MB');
+    // The bytes say what the file is; the stored name is ours, so the sent file name can never
+    // point outside the uploads nor choose the type the file is served with.
+    const kind = pictureKind(ctx.file.data);
+    if (!kind) throw new ApiError('只能上传PNG、JPEG、GIF或WebP图片');
+    const name = ctx.state.uploads.add(nextId(ctx), ctx.file.data, kind);
     return { url: `${ORIGIN}/uploads/${name}` };
   },
 

@@ -1,0 +1,84 @@
+// The test endpoints, under /__test/: the journal, a reset and the failure switches. They
+// exist only on a server started for tests, carry no CORS headers, and answer only requests
+// that a web page could not send without a preflight (which they never grant): a request
+// with an Origin header is refused, and so is one without the X-Vemora-Test header or a
+// JSON body. A page of any site can therefore neither read the journal nor flip a switch.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FAIL_MODES, type Core, type FailMode } from './core.ts';
+import { handlers } from './handlers/index.ts';
+import { JSON_TYPE, refuseAndClose, send } from './http.ts';
+import { MAX_TEST_BODY } from './limits.ts';
+import { createState } from './state.ts';
+
+export const TEST_PREFIX = '/__test/';
+/** The header a test client sends with every test-endpoint request. */
+export const TEST_HEADER = 'x-vemora-test';
+
+function refusal(req: IncomingMessage): string | null {
+  if (req.headers.origin !== undefined) return 'test endpoints do not answer web pages';
+  const type = req.headers['content-type'] ?? '';
+  if (req.headers[TEST_HEADER] === undefined && !/^\s*application\/json\s*(;|$)/i.test(type)) {
+    return `send the ${TEST_HEADER} header or a JSON body`;
+  }
+  return null;
+}
+
+/** The JSON body of a test request, within its bound; null when it is not JSON. */
+function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_TEST_BODY) {
+        req.removeAllListeners('data');
+        reject(new Error('too large'));
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}'));
+      } catch {
+        resolve(null);
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+const answer = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON_TYPE, JSON.stringify(value));
+
+export async function handleTest(core: Core, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const refused = refusal(req);
+  if (refused || req.method === 'OPTIONS') {
+    refuseAndClose(req, res, 403, JSON_TYPE, JSON.stringify({ ok: false, error: refused ?? 'no preflight is granted here' }));
+    return;
+  }
+  const path = url.pathname.slice(TEST_PREFIX.length);
+  if (path === 'journal' && req.method === 'GET') return answer(res, 200, core.journal.entries);
+  if (req.method !== 'POST' || (path !== 'reset' && path !== 'fail')) return answer(res, 404, { ok: false, error: 'not found' });
+
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch {
+    refuseAndClose(req, res, 413, JSON_TYPE, JSON.stringify({ ok: false, error: 'body too large' }));
+    return;
+  }
+  if (path === 'reset') {
+    core.state = createState();
+    core.journal.clear();
+    core.failures.clear();
+    return answer(res, 200, { ok: true });
+  }
+  const { method, mode, msg } = (body ?? {}) as { method?: unknown; mode?: unknown; msg?: unknown };
+  if (typeof method !== 'string' || !Object.hasOwn(handlers, method) || (mode !== 'clear' && !FAIL_MODES.includes(mode as FailMode))) {
+    return answer(res, 400, { ok: false, error: 'need a known method and a known mode' });
+  }
+  if (msg !== undefined && (typeof msg !== 'string' || msg.length > 200)) return answer(res, 400, { ok: false, error: 'msg: a text of at most 200 characters' });
+  if (mode === 'clear') core.failures.delete(method);
+  else core.failures.set(method, { mode: mode as FailMode, msg });
+  return answer(res, 200, { ok: true });
+}
