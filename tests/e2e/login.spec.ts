@@ -8,6 +8,8 @@ const NEW_PHONE = '13912345678';
 const SMS_CODE = '123456';
 const INVITE_CODE = 'VEM001';
 const WRONG_CODE = '验证码错误或已失效，登录失败。';
+/** How the journal shows the SMS code, the WeChat code and the union id. */
+const MASKED = '******';
 
 interface HookWindow {
   __vemoraTest: { sent(kind: string): { payload: unknown }[] };
@@ -78,9 +80,9 @@ test.describe('phone road', () => {
     expect(await pref(page, 'phone')).toBe(NEW_PHONE);
     expect(await signInRequests()).toEqual([
       ['sendMobileCode', [['mobile', NEW_PHONE], ['smsType', '1']]],
-      ['checkMobileCode', [['mobile', NEW_PHONE], ['mobileCode', SMS_CODE], ['smsType', '1']]],
+      ['checkMobileCode', [['mobile', NEW_PHONE], ['mobileCode', MASKED], ['smsType', '1']]],
       ['checkInviteCode', [['inviteId', INVITE_CODE]]],
-      ['login', [['mobile', NEW_PHONE], ['mobileCode', SMS_CODE], ['inviteId', INVITE_CODE]]],
+      ['login', [['mobile', NEW_PHONE], ['mobileCode', MASKED], ['inviteId', INVITE_CODE]]],
     ]);
     expect((await demo.journal()).every((e) => e.signatureOk)).toBe(true);
 
@@ -100,7 +102,7 @@ test.describe('phone road', () => {
     expect(await pref(page, 'phone')).toBe(KNOWN_PHONE);
     expect(await signInRequests()).toEqual([
       ['sendMobileCode', [['mobile', KNOWN_PHONE], ['smsType', '1']]],
-      ['login', [['mobile', KNOWN_PHONE], ['mobileCode', SMS_CODE]]],
+      ['login', [['mobile', KNOWN_PHONE], ['mobileCode', MASKED]]],
     ]);
   });
 
@@ -120,7 +122,9 @@ test.describe('phone road', () => {
     await page.keyboard.press('Backspace');
     await typeCode(page, SMS_CODE);
     await expectSignedInOnHome(page);
-    expect((await demo.journal('login')).map((e) => screenFields(e)[1][1])).toEqual(['111111', SMS_CODE]);
+    // The codes are masked in the journal: the answers tell the wrong one from the right one.
+    const logins = await demo.journal('login');
+    expect(logins.map((e) => [screenFields(e)[1], e.answerCode])).toEqual([[['mobileCode', MASKED], '0'], [['mobileCode', MASKED], '1']]);
   });
 
   test('a new user with a wrong code gets a toast, never the error line', async ({ page }) => {
@@ -145,7 +149,7 @@ test.describe('phone road', () => {
     const [login] = await demo.journal('login');
     expect(screenFields(login)).toEqual([
       ['mobile', NEW_PHONE],
-      ['mobileCode', SMS_CODE],
+      ['mobileCode', MASKED],
     ]);
   });
 
@@ -226,15 +230,13 @@ test.describe('WeChat road', () => {
     expect(await pref(page, 'phone')).toBeNull();
     const requests = await signInRequests();
     expect(requests.map(([m]) => m)).toEqual(['getUnionidByCode', 'login']);
-    expect(requests[0][1]).toEqual([['code', 'demo-wx-code']]);
-    const [[tokenKey], [typeKey, typeValue]] = requests[1][1];
-    expect([tokenKey, typeKey, typeValue]).toEqual(['token', 'tokenType', '1']);
-    expect(requests[1][1]).toHaveLength(2);
+    expect(requests[0][1]).toEqual([['code', MASKED]]);
+    expect(requests[1][1]).toEqual([['token', MASKED], ['tokenType', '1']]);
     const auth = await sentTo(page, 'wechat.auth');
     expect(auth).toEqual([{ scope: 'snsapi_userinfo', state: 'vemora_wechat_signin' }]);
   });
 
-  test('a new account binds a phone, then the phone road carries the union id', async ({ page }) => {
+  test('a new account binds a phone, then the phone road carries the union id', async ({ page, demoServer }) => {
     await openLogin(page, { hook: { wechatAuthCode: 'new-wx-code' } });
     await page.getByRole('img', { name: '微信登录' }).tap();
     await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toBeHidden();
@@ -245,15 +247,15 @@ test.describe('WeChat road', () => {
     await expectSignedInOnHome(page);
     expect(await pref(page, 'phone')).toBe(NEW_PHONE);
 
-    const requests = await signInRequests();
-    const unionId = requests[1][1].find(([k]) => k === 'token')?.[1] ?? '';
-    expect(unionId).not.toBe('');
-    expect(requests).toEqual([
-      ['getUnionidByCode', [['code', 'new-wx-code']]],
-      ['sendMobileCode', [['mobile', NEW_PHONE], ['smsType', '1'], ['token', unionId]]],
-      ['checkMobileCode', [['mobile', NEW_PHONE], ['mobileCode', SMS_CODE], ['smsType', '1'], ['token', unionId]]],
-      ['login', [['mobile', NEW_PHONE], ['mobileCode', SMS_CODE], ['token', unionId], ['tokenType', '1'], ['inviteId', '']]],
+    expect(await signInRequests()).toEqual([
+      ['getUnionidByCode', [['code', MASKED]]],
+      ['sendMobileCode', [['mobile', NEW_PHONE], ['smsType', '1'], ['token', MASKED]]],
+      ['checkMobileCode', [['mobile', NEW_PHONE], ['mobileCode', MASKED], ['smsType', '1'], ['token', MASKED]]],
+      ['login', [['mobile', NEW_PHONE], ['mobileCode', MASKED], ['token', MASKED], ['tokenType', '1'], ['inviteId', '']]],
     ]);
+    // The login carried the union id the server handed out: the new user is bound to it.
+    const unionId = demoServer.state.users.find((u) => u.mobile === NEW_PHONE)?.unionid ?? '';
+    expect(unionId).toMatch(/^wx-union-/);
     // The union id is a secret: it never shows on screen.
     await expect(page.getByText(unionId)).toHaveCount(0);
   });
