@@ -4,6 +4,7 @@ import { createDemoServer, type DemoServer } from './app.ts';
 import { post as rawPost, postRaw, testEndpoints, type PostOptions } from './demo_client.ts';
 import { handlers } from './handlers/index.ts';
 import type { FormField } from './sign.ts';
+import { VALID_CALLS } from './valid_calls.ts';
 
 const KEY = 'testkey0testkey0testkey0testkey0';
 const U = 'u-1001-a';
@@ -67,76 +68,12 @@ describe('protocol', () => {
 });
 
 describe('all methods of the catalogue', () => {
-  // One valid call of each of the 60 methods, in an order in which each finds what it needs.
-  const calls: [string, FormField[]][] = [
-    ['checkAppVersion', []],
-    ['sendMobileCode', [['mobile', '13800138000'], ['smsType', '1']]],
-    ['checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '123456'], ['smsType', '1']]],
-    ['checkInviteCode', [['inviteId', 'VEM001']]],
-    ['login', [['mobile', '13800138000'], ['mobileCode', '123456']]],
-    ['getUnionidByCode', [['code', 'demo-wx-code']]],
-    ['getBannerList', [['userId', U]]],
-    ['getHotList', [['userId', U]]],
-    ['getHomeTabList', [['userId', U]]],
-    ['getHomeTabContents', [['userId', U], ['classId', '-1'], ['orderId', '-1']]],
-    ['getMessageStatus', [['userId', U]]],
-    ['getUserReceivingDate', [['userId', U]]],
-    ['getUserAddressList', [['userId', U]]],
-    ['hotSearch', [['userId', U]]],
-    ['search', [['userId', U], ['searchContent', '咖啡'], ['page', '1'], ['searchType', '0']]],
-    ['getSoreClassList', [['userId', U]]],
-    ['getPlanContent', [['userId', U], ['planId', '1001']]],
-    ['editLikePlan', [['userId', U], ['planId', '1002'], ['isLike', '1']]],
-    ['getCommentList', [['userId', U], ['planId', '1001'], ['orderId', '0']]],
-    ['getChatUrl', [['userId', U], ['storeId', '101']]],
-    ['getGoodStore', [['userId', U], ['orderId', '-1']]],
-    ['storeList', [['userId', U], ['storeId', '101'], ['orderId', '-1']]],
-    ['editLikeStore', [['userId', U], ['storeId', '103'], ['isLike', '1']]],
-    ['getLikePlanList', [['userId', U], ['orderId', '-1']]],
-    ['getLikeStoreList', [['userId', U], ['orderId', '-1']]],
-    ['getGoodsClass', [['type', '1']]],
-    ['getGoodsList', [['classId', '1'], ['orderId', '0'], ['userId', U]]],
-    ['getGoodsContents', [['goodsId', '5001']]],
-    ['getFreightPrice', [['userId', U], ['subscribeId', '1002'], ['type', '2'], ['goodsNum', '1'], ['id', '301']]],
-    ['getPayList', [['userId', U], ['planId', '1002'], ['type', '2']]],
-    ['addBox', [['userId', U], ['subscribeId', '1002'], ['subscribeType', '2'], ['num', '1'], ['id', '301'], ['subscribeNumber', '1'], ['subscribePayType', '3'], ['receivingDate', '8']]],
-    ['subscribeList', [['userId', U], ['type', '1']]],
-    ['getSubscribe', [['userId', U], ['boxId', '7001']]],
-    ['editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['receivingDate', '2'], ['boxId', '7001']]],
-    ['orderToPayType', [['userId', U], ['boxId', '7002'], ['subscribePayType', '3']]],
-    ['weixinPay', [['userId', U], ['boxId', '[7001]'], ['orderChildrenOrderId', '']]],
-    ['aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']]],
-    ['cancelSubscribe', [['userId', U], ['type', '2'], ['boxId', '7005']]],
-    ['userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '0']]],
-    ['userOrderChildrenList', [['userId', U], ['orderChildrenOrderId', 'VO2024000100']]],
-    ['cancelUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000116']]],
-    ['delUserOrder', [['userId', U], ['orderChildrenId', 'VO2024000101']]],
-    ['confirmReceipt', [['userId', U], ['orderChildrenOrderId', 'VO2024000098']]],
-    ['buildInvoice', [['userId', U], ['invoiceType', '1'], ['orderChildrenOrderId', 'VO2024000114'], ['userMobile', '13800138000'], ['user_email', 'a@example.com'], ['companyContent', '个人']]],
-    ['getExpress', [['userId', U], ['orderChildrenOrderId', 'VO2024000103']]],
-    ['getExpressJd', [['userId', U], ['orderDeliverId', 'JDV001234567890']]],
-    ['uploadFile', [['userId', U], ['file', '']]],
-    ['addCommon', [['userId', U], ['orderChildrenOrderId', 'VO2024000113'], ['subscribeId', '1001'], ['score', '5'], ['img', '[]'], ['content', '很新鲜'], ['logisticsScore', '5'], ['storeScore', '4']]],
-    ['getApplyReason', [['userId', U], ['orderChildrenOrderId', 'VO2024000100'], ['afsType', '10'], ['subscribeId', '5002']]],
-    ['createApply', [['userId', U], ['orderChildrenOrderId', 'VO2024000100'], ['applyType', '10'], ['subscribeId', '5002'], ['applyNameId', '11'], ['applyName', '商品损坏或变质'], ['applyImg', '[]']]],
-    ['getApplyingList', [['userId', U], ['orderId', '0']]],
-    ['userToDeliver', [['userId', U], ['applyOrderId', 'AS202400204'], ['deliverId', 'SF1234567890']]],
-    ['getUserContent', [['userId', U]]],
-    ['updateUser', [['userId', U], ['sex', '1'], ['nickName', '小满']]],
-    ['getChildAreaList', [['userId', U], ['cityId', '0']]],
-    ['operationUserAddress', [['userId', U], ['address', '北京市北京市朝阳区 建国路1号'], ['addressId', '[110000,110100,110103]'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', '0'], ['id', '0']]],
-    ['addOpinions', [['userId', U], ['mobile', '13800138000'], ['content', '希望增加更多水果']]],
-    ['getMessageList', [['userId', U], ['orderId', '0']]],
-    ['getNociceList', [['userId', U], ['orderId', '0']]],
-    ['cancellationUser', []],
-  ];
-
   it('covers exactly the handled methods', () => {
-    expect(new Set(calls.map(([m]) => m))).toEqual(new Set(Object.keys(handlers)));
+    expect(new Set(VALID_CALLS.map(([m]) => m))).toEqual(new Set(Object.keys(handlers)));
   });
 
   it('answers each with code "1" and data', async () => {
-    for (const [method, fields] of calls) {
+    for (const [method, fields] of VALID_CALLS) {
       const file = method === 'uploadFile' ? { name: 'a.jpg', data: JPEG } : undefined;
       const a = await post(method, fields, { file });
       expect({ method, code: a.code, msg: a.msg }).toEqual({ method, code: '1', msg: '成功' });

@@ -21,6 +21,8 @@ export interface PostOptions {
   noSign?: boolean;
   /** A file part, sent where the "file" key stands in the fields (or last). */
   file?: { name: string; data: Buffer };
+  /** Extra request headers (an Origin, for example). */
+  headers?: Record<string, string>;
 }
 
 export function buildForm(fields: FormField[], signKey: string, opts: PostOptions = {}): FormData {
@@ -43,7 +45,7 @@ export function buildForm(fields: FormField[], signKey: string, opts: PostOption
 }
 
 export async function postRaw(baseUrl: string, method: string, fields: FormField[], signKey: string, opts: PostOptions = {}): Promise<Response> {
-  return fetch(`${baseUrl}/index.php/api/${method}`, { method: 'POST', body: buildForm(fields, signKey, opts) });
+  return fetch(`${baseUrl}/index.php/api/${method}`, { method: 'POST', body: buildForm(fields, signKey, opts), headers: opts.headers });
 }
 
 export async function post(baseUrl: string, method: string, fields: FormField[], signKey: string, opts: PostOptions = {}): Promise<Answer> {

@@ -16,7 +16,13 @@ export function log(...args: unknown[]): void {
 /** Writes a whole answer; nothing happens when one was already started or the client left. */
 export function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers: Headers = {}): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers, 'Content-Type': type });
+  res.writeHead(status, {
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+    'Content-Type': type,
+    'Content-Length': String(Buffer.byteLength(body)),
+  });
   res.end(body);
 }
 

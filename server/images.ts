@@ -1,6 +1,9 @@
 // Pictures of the demo catalogue, drawn on request as PNG files (no downloads): a soft
 // gradient in a colour taken from the picture's name, with a round mark and light stripes.
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+const deflateAsync = promisify(deflate);
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -27,22 +30,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-/** Encodes RGB pixels (3 bytes each, row by row) as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+/** A PNG file of truecolour rows already filtered and deflated. */
+function pngFile(width: number, height: number, deflated: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // colour type: truecolour
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0; // filter: none
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
-  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflated),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -80,39 +78,58 @@ export function imageSize(path: string): [number, number] {
   return SIZES[folder] ?? [300, 300];
 }
 
-/** The generated picture for an /images/... address (drawn anew on each call). */
-export function drawPicture(path: string): Buffer {
+/**
+ * The rows of the picture for an /images/... address, each with its filter byte: a gradient
+ * in a colour taken from the name, light diagonal stripes and a round mark. Each row is drawn
+ * once per stripe period and copied along, so a picture costs well under a millisecond.
+ */
+function pictureRows(path: string): { width: number; height: number; rows: Buffer } {
   const [w, h] = imageSize(path);
   const seed = hash(path);
   const hue = seed % 360;
   const top = hsl(hue, 0.55, 0.78);
   const bottom = hsl((hue + 25) % 360, 0.5, 0.55);
-  const mark = hsl((hue + 180) % 360, 0.45, 0.92);
+  const mark = Buffer.from(hsl((hue + 180) % 360, 0.45, 0.92));
   const cx = w * (0.3 + ((seed >>> 9) % 40) / 100);
   const cy = h * 0.5;
   const r = Math.min(w, h) * 0.22;
-  const px = new Uint8Array(w * h * 3);
+  const stride = w * 3 + 1;
+  const rows = Buffer.alloc(stride * h);
   for (let y = 0; y < h; y++) {
     const t = y / Math.max(1, h - 1);
-    for (let x = 0; x < w; x++) {
-      let c0 = top[0] + (bottom[0] - top[0]) * t;
-      let c1 = top[1] + (bottom[1] - top[1]) * t;
-      let c2 = top[2] + (bottom[2] - top[2]) * t;
-      if (((x + y) >> 4) % 4 === 0) {
-        c0 += 10;
-        c1 += 10;
-        c2 += 10;
-      }
-      const dx = x - cx;
-      const dy = y - cy;
-      if (dx * dx + dy * dy < r * r) [c0, c1, c2] = mark;
-      const i = (y * w + x) * 3;
-      px[i] = Math.min(255, c0);
-      px[i + 1] = Math.min(255, c1);
-      px[i + 2] = Math.min(255, c2);
+    const base = [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t));
+    const stripe = base.map((c) => Math.min(255, c + 10));
+    const start = y * stride + 1; // after the filter byte (0: none)
+    // Stripes where ((x + y) >> 4) % 4 === 0 repeat every 64 pixels: draw 64, then copy.
+    const period = Math.min(64, w);
+    for (let x = 0; x < period; x++) {
+      const c = ((x + y) >> 4) % 4 === 0 ? stripe : base;
+      rows[start + x * 3] = c[0];
+      rows[start + x * 3 + 1] = c[1];
+      rows[start + x * 3 + 2] = c[2];
+    }
+    for (let done = period; done < w; done *= 2) rows.copyWithin(start + done * 3, start, start + Math.min(done, w - done) * 3);
+    const dy = y - cy;
+    if (dy * dy < r * r) {
+      const half = Math.sqrt(r * r - dy * dy);
+      const x0 = Math.max(0, Math.floor(cx - half) + 1);
+      const x1 = Math.min(w, Math.ceil(cx + half));
+      if (x1 > x0) rows.fill(mark, start + x0 * 3, start + x1 * 3);
     }
   }
-  return encodePng(w, h, px);
+  return { width: w, height: h, rows };
+}
+
+/** The generated picture for an /images/... address, drawn here and now. */
+export function drawPicture(path: string): Buffer {
+  const { width, height, rows } = pictureRows(path);
+  return pngFile(width, height, deflateSync(rows));
+}
+
+/** The same picture, compressed off the main thread. */
+export async function drawPictureAsync(path: string): Promise<Buffer> {
+  const { width, height, rows } = pictureRows(path);
+  return pngFile(width, height, await deflateAsync(rows, { chunkSize: 256 * 1024 }));
 }
 
 /** The one address of the catalogue that is meant to fail (404), to exercise fallbacks. */
@@ -128,18 +145,20 @@ export function isPicturePath(path: string): boolean {
 
 /**
  * The pictures of one server: each name is drawn once and kept (the least recently used goes
- * beyond `cacheSize`). Drawing takes a few milliseconds of the only thread, so pictures are
- * drawn one at a time, each in a turn of its own: other requests are answered in between.
+ * beyond `cacheSize`). A few are drawn at a time, each in a turn of its own with its
+ * compression off the main thread, so other requests are answered in between; beyond
+ * `queueSize` waiting pictures a request is refused rather than queued.
  */
 export class Pictures {
   private readonly cache = new Map<string, Buffer>();
   private readonly waiting = new Map<string, Promise<Buffer>>();
-  private readonly queue: (() => void)[] = [];
-  private running = false;
+  private readonly queue: (() => Promise<void>)[] = [];
+  private active = 0;
 
   constructor(
     private readonly cacheSize: number,
     private readonly queueSize: number,
+    private readonly parallel = 2,
   ) {}
 
   get size(): number {
@@ -156,11 +175,11 @@ export class Pictures {
     }
     const pending = this.waiting.get(path);
     if (pending) return pending;
-    if (this.queue.length >= this.queueSize) return null;
+    if (this.waiting.size >= this.queueSize) return null;
     const drawn = new Promise<Buffer>((resolve, reject) => {
-      this.queue.push(() => {
+      this.queue.push(async () => {
         try {
-          const png = drawPicture(path);
+          const png = await drawPictureAsync(path);
           this.cache.set(path, png);
           if (this.cache.size > this.cacheSize) this.cache.delete(this.cache.keys().next().value!);
           resolve(png);
@@ -172,22 +191,20 @@ export class Pictures {
       });
     });
     this.waiting.set(path, drawn);
-    this.drain();
+    this.next();
     return drawn;
   }
 
-  private drain(): void {
-    if (this.running) return;
-    this.running = true;
-    const next = () => {
-      const job = this.queue.shift();
-      if (!job) {
-        this.running = false;
-        return;
-      }
-      job();
-      setImmediate(next);
-    };
-    setImmediate(next);
+  private next(): void {
+    if (this.active >= this.parallel || this.queue.length === 0) return;
+    this.active++;
+    const job = this.queue.shift()!;
+    setImmediate(() => {
+      void job().finally(() => {
+        this.active--;
+        this.next();
+      });
+    });
+    this.next();
   }
 }

@@ -1,0 +1,105 @@
+// @vitest-environment node
+// A load test on the loopback: 200 requests at once, mixed from every kind the server meets
+// (reads, changes, payments, pictures, malformed paths and Host headers, bodies that stop
+// half-way or announce too much), with the health check asked throughout. The server answers
+// all the way, and its state is consistent afterwards.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createDemoServer, type DemoServer } from './app.ts';
+import { post, postRaw, testEndpoints } from './demo_client.ts';
+import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from './limits.ts';
+import { formBytes, rawExchange, type RawAnswer } from './raw_http.ts';
+import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+
+const KEY = 'testkey0testkey0testkey0testkey0';
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await createDemoServer({ signKey: KEY });
+});
+afterAll(() => server.close());
+
+const READERS: [string, FormField[]][] = [
+  ['getUserContent', [['userId', U]]],
+  ['subscribeList', [['userId', U], ['type', '1']]],
+  ['subscribeList', [['userId', U], ['type', '2']]],
+  ['userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '0']]],
+  ['getPlanContent', [['userId', U], ['planId', '1001']]],
+];
+
+it('answers 200 mixed requests at once and stays consistent', async () => {
+  const health: Promise<string>[] = [];
+  const checks: Promise<unknown>[] = [];
+  const open: RawAnswer[] = [];
+  const signed = (method: string, fields: FormField[]) => post(server.url, method, fields, KEY);
+  const { body: form, type } = await formBytes([['userId', U]], KEY);
+  const ordersBefore = server.state.orders.length;
+
+  for (let i = 0; i < 200; i++) {
+    const kind = i % 10;
+    if (i % 20 === 0) {
+      health.push(fetch(`${server.url}/health`).then((r) => r.text()));
+    } else if (kind === 0 || kind === 1) {
+      const [method, fields] = READERS[i % READERS.length];
+      checks.push(signed(method, fields).then((a) => expect(a.code, method).toBe('1')));
+    } else if (kind === 2) {
+      // Market goods into the weekly box, many at once.
+      const add: FormField[] = [['userId', U], ['subscribeId', '5007'], ['subscribeType', '1'], ['num', String(1 + (i % 5))], ['id', ''], ['subscribeNumber', '1'], ['subscribePayType', '0'], ['receivingDate', '']];
+      checks.push(signed('addBox', add).then((a) => expect(a.code).toBe('1')));
+    } else if (kind === 3) {
+      // One payment naming a box twice is refused; the plan box paid once, asked for by many.
+      const boxId = i % 20 === 3 ? '[7001,7001]' : '[7002]';
+      checks.push(signed('weixinPay', [['userId', U], ['boxId', boxId], ['orderChildrenOrderId', '']]).then((a) => ({ boxId, code: a.code })));
+    } else if (kind === 4) {
+      const path = ['%', '%C0%AF', '%E4%B8', '%%%'][i % 4];
+      checks.push(fetch(`${server.url}/index.php/api/${path}`, { method: 'POST', body: new Uint8Array(form), headers: { 'content-type': type } })
+        .then(async (r) => expect((await r.json()).code).toBe('0')));
+    } else if (kind === 5) {
+      const host = ['a:b:c', '[::1', 'evil.example:99999', ''][i % 4];
+      const head = `POST /index.php/api/getBannerList HTTP/1.1\r\nHost: ${host}\r\nContent-Type: ${type}\r\nContent-Length: ${form.length}\r\nConnection: close\r\n\r\n`;
+      checks.push(rawExchange(server.port, [head, form], { waitMs: 10_000 }).then((a) => expect(a.status).toBe(200)));
+    } else if (kind === 6) {
+      // Half a body, then silence: the connection is left open until the end of the test.
+      const head = `POST /index.php/api/addOpinions HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${form.length + 500}\r\n\r\n`;
+      checks.push(rawExchange(server.port, [head, form.subarray(0, form.length >> 1)], { waitMs: 1500, keepWriting: true }).then((a) => {
+        expect(a.status).toBeNull();
+        open.push(a);
+      }));
+    } else if (kind === 7) {
+      const head = `POST /index.php/api/uploadFile HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${2 * MAX_UPLOAD_BYTES}\r\n\r\n`;
+      checks.push(rawExchange(server.port, [head, form], { waitMs: 10_000, keepWriting: true }).then((a) => {
+        expect(a.status).toBe(413);
+        open.push(a);
+      }));
+    } else {
+      checks.push(fetch(`${server.url}/images/goods/load-${i}.png`).then(async (r) => {
+        expect(r.status).toBe(200);
+        expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(100);
+      }));
+    }
+  }
+
+  const results = await Promise.all(checks);
+  expect(await Promise.all(health)).toEqual(Array(health.length).fill('ok'));
+  for (const a of open) (a as RawAnswer & { socket: { destroy(): void } }).socket.destroy();
+
+  // The payments: every repeated id refused, the plan box paid exactly once.
+  const payments = results.filter((r): r is { boxId: string; code: string } => typeof r === 'object' && r !== null && 'boxId' in r);
+  const repeated = payments.filter((p) => p.boxId === '[7001,7001]');
+  expect(repeated.length).toBeGreaterThan(0);
+  expect(repeated.every((p) => p.code === '0')).toBe(true);
+  expect(payments.filter((p) => p.boxId === '[7002]' && p.code === '1')).toHaveLength(1);
+  const newOrders = server.state.orders.slice(ordersBefore);
+  expect(newOrders.map((o) => o.box_id)).toEqual([7002]);
+
+  // The state: one unpaid weekly market box holding the goods once; ids unique; every list
+  // still answers; the journal within its bound.
+  const weekly = server.state.boxes.filter((b) => b.kind === 'market' && b.slot === 1 && !b.paid);
+  expect(weekly).toHaveLength(1);
+  expect(weekly[0].lines.filter((l) => l.goods_id === 5007)).toHaveLength(1);
+  const ids = server.state.boxes.map((b) => b.box_id);
+  expect(new Set(ids).size).toBe(ids.length);
+  for (const [method, fields] of READERS) expect((await post(server.url, method, fields, KEY)).code).toBe('1');
+  expect((await testEndpoints.journal(server.url)).length).toBeLessThanOrEqual(JOURNAL_ENTRIES);
+  expect((await postRaw(server.url, 'getBannerList', [['userId', U]], KEY)).status).toBe(200);
+}, 30_000);
