@@ -309,6 +309,11 @@ describe('test endpoints', () => {
     expect(ok.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('answer the health check to anyone, as scripts wait for it', async () => {
+    const r = await fetch(`${server.url}/__test/health`, { headers: { origin: 'http://evil.example' } });
+    expect([r.status, await r.text(), r.headers.get('access-control-allow-origin')]).toEqual([200, 'ok', null]);
+  });
+
   it('journal the SMS code, the WeChat code and the union id masked', async () => {
     await post('getUnionidByCode', [['code', 'demo-wx-code']]);
     await post('checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '123456'], ['smsType', '1'], ['token', 'wx-union-1001']]);

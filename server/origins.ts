@@ -2,8 +2,8 @@
 // writes into answers starts with (never the request's Host), and the app origins whose pages
 // may call the API from a browser.
 
-/** The dev and test ports of the app (Vite) on this machine. */
-export const DEFAULT_APP_PORTS = [5173, 5174];
+/** The app's usual local ports: `npm start` (5173, else 5174) and `npm run bench` (5195). */
+export const DEFAULT_APP_PORTS = [5173, 5174, 5195];
 
 /** The app's own origins: the local dev and test servers and the phone shells' web views. */
 export function defaultAppOrigins(ports: readonly number[] = DEFAULT_APP_PORTS): string[] {

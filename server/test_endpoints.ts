@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAIL_MODES, type Core, type FailMode } from './core.ts';
 import { handlers } from './handlers/index.ts';
-import { JSON_TYPE, refuseAndClose, send } from './http.ts';
+import { JSON_TYPE, refuseAndClose, send, TEXT_TYPE } from './http.ts';
 import { MAX_TEST_BODY } from './limits.ts';
 import { createState } from './state.ts';
 
@@ -51,6 +51,8 @@ function readJsonBody(req: IncomingMessage): Promise<unknown> {
 const answer = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON_TYPE, JSON.stringify(value));
 
 export async function handleTest(core: Core, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  // The health check of a test server, as scripts wait for it: it tells nothing and changes nothing.
+  if (url.pathname === `${TEST_PREFIX}health` && (req.method === 'GET' || req.method === 'HEAD')) return send(res, 200, TEXT_TYPE, 'ok');
   const refused = refusal(req);
   if (refused || req.method === 'OPTIONS') {
     refuseAndClose(req, res, 403, JSON_TYPE, JSON.stringify({ ok: false, error: refused ?? 'no preflight is granted here' }));
