@@ -59,9 +59,12 @@ async function swipeLeft(page: Page): Promise<void> {
 
 test.describe('first start of a new user', () => {
   test('the splash holds 2 seconds, then asks for consent with its exact text', async ({ page }) => {
-    await open(page, { returning: false });
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 50);
+    // The clock stands still from before the start, so however long the start takes on a
+    // busy machine, only the test moves the splash's time on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await startApp(page, { returning: false });
+    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: `${SCREENS}/splash.png` });
 
     await page.clock.runFor(1800);
