@@ -3,7 +3,7 @@
 // what the book and the home tab read back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost } from './demo_client.ts';
+import { post as rawPost, testEndpoints } from './demo_client.ts';
 import { areaPathText } from './fixtures/areas.ts';
 import type { FormField } from './sign.ts';
 
@@ -32,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await testEndpoints.reset(server.url);
 });
 
 describe('the area tree', () => {
