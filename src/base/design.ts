@@ -19,3 +19,14 @@ export function dpToPx(n: number): number {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, MAX_FRAME_WIDTH);
   return (n * width) / 750;
 }
+
+/** The system's bottom inset (the home indicator) in CSS pixels; 0 where the screen has none. */
+export function safeAreaBottomPx(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const px = Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return px;
+}

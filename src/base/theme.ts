@@ -50,6 +50,14 @@ export const ArgbColors = {
   segmentTrack: 0xffe8e7e7,
   /** The faint shadow of a white card. */
   cardShadow: 0x26000000,
+  /** The "持续" badge of a plan without end: brown text on light gold. */
+  endlessText: 0xff8c531f,
+  endlessBackground: 0xfff9da9f,
+  /** The unfilled track of a detail carousel's progress dot. */
+  dotTrack: 0xff90ccce,
+  /** Light boxes inside white blocks (the owner's words, the shop's scores) and their border. */
+  paleBox: 0xfffbfbfb,
+  paleBorder: 0xfff4f4f4,
   page: 0xfff7f7f7,
   divider: 0xffeeeeee,
   white: 0xffffffff,

@@ -1,8 +1,293 @@
-// Placeholder of the plan tab until the plan list is built.
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+// The plan tab: a search box, the plan classes eight to a page, and every plan of the service
+// as plan cards, page by page. A strip of the classes is pinned at the top while the user, once
+// past the class block, turns back up the list, and goes again when the user turns down.
+import { Swiper } from 'antd-mobile';
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { dp, dpToPx, safeAreaBottomPx } from '../../base/design';
+import { Images } from '../../base/images';
+import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
+import { usePagedList, type Page } from '../../hooks/use_paged_list';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { errorText } from '../../net/api_request';
+import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
+import { PlanTypeList, type PlanTypeInfo } from '../../net/api/bean/plan_type_list';
+import { CommonUtils } from '../../utils/common_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { HomeListCard } from '../../widgets/app_widgets/home_list_card';
+import { paginationIndicator } from '../../widgets/banner_dot';
+import { NetImage } from '../../widgets/net_image';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { SearchPage } from '../home/lazy';
+import { PlanTypeContentPage } from '../plan/lazy';
+
+/** Classes on one page of the class block: two rows of four. */
+export const CLASSES_PER_PAGE = 8;
+
+/** The class block cut into pages of eight, in order. */
+export function classPages<T>(classes: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < classes.length; i += CLASSES_PER_PAGE) pages.push(classes.slice(i, i + CLASSES_PER_PAGE));
+  return pages;
+}
+
+/** More than one page: the block loops and shows its dots. */
+export const pagedClassBlock = (count: number): boolean => count > CLASSES_PER_PAGE;
+
+/** Height of the class block in design units, without the allowance for the system's bottom inset. */
+export const classBlockHeight = (count: number): number => (pagedClassBlock(count) ? 476 : 444);
+
+/** What the pinned strip's scroll rule keeps between two scroll positions. */
+export interface StripScroll {
+  /** Offset at the last move of more than 25 pixels. */
+  lastOffset: number;
+  /** The last change of offset that differed by more than 25 from the one before (positive: down the list). */
+  step: number;
+  /** The latest move went against the step. */
+  turned: boolean;
+  shown: boolean;
+}
+
+export const STRIP_START: StripScroll = { lastOffset: 0, step: 0, turned: false, shown: false };
+
+/**
+ * The pinned strip's rule, for a new scroll offset `p` (pixels from the top) with the class
+ * block `h` pixels high: shown when, past the block, the user turns back up; hidden when the
+ * user turns down again, or when moving up the recorded offset comes within 30 of the block's end.
+ */
+export function stripScrollRule(s: StripScroll, p: number, h: number): StripScroll {
+  const diff = p - s.lastOffset;
+  const turned = (diff < 0 && s.step > 0) || (diff > 0 && s.step < 0);
+  const lastOffset = Math.abs(s.lastOffset - p) > 25 ? p : s.lastOffset;
+  const step = Math.abs(s.step - diff) > 25 ? diff : s.step;
+  let shown = s.shown;
+  if (step > 0) {
+    if (turned) shown = false;
+  } else if (step < 0) {
+    if (lastOffset > h) {
+      if (turned) shown = true;
+    } else if (h - lastOffset < 30) {
+      shown = false;
+    }
+  }
+  return { lastOffset, step, turned, shown };
+}
+
+const openClass = (info: PlanTypeInfo) => CommonUtils.navigatorTo(<PlanTypeContentPage info={info} />);
+
+/** A round class picture with the broken-picture stand-in. */
+function ClassPicture({ url }: { url: string | undefined }) {
+  return <NetImage src={url ?? ''} width={dp(110)} height={dp(110)} radius="50%" errorImage={Images.errImg} />;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
+
+function ModuleItem({ info }: { info: PlanTypeInfo }) {
+  return (
+    <div
+      role="button"
+      aria-label={info.className}
+      onClick={() => openClass(info)}
+      style={{ width: dp(177.5), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <ClassPicture url={info.classImgUrl} />
+      <div style={{ marginTop: dp(10), ...textStyle(26), ...oneLine }}>{info.className}</div>
+      <div style={{ marginTop: dp(4), ...textStyle(24, ArgbColors.textHint), ...oneLine }}>{info.classSubName}</div>
+    </div>
+  );
+}
+
+/** The class block: pages of eight classes; with more than eight it loops and shows its dots. */
+const ClassModules = memo(function ClassModules({ classes, insetUnits }: { classes: readonly PlanTypeInfo[]; insetUnits: number }) {
+  const pages = classPages(classes);
+  const paged = pagedClassBlock(classes.length);
+  const height = classBlockHeight(classes.length) + insetUnits;
+  return (
+    <div
+      data-class-block=""
+      style={{
+        margin: dp(20),
+        height: dp(height),
+        boxSizing: 'border-box',
+        padding: `${dp(20)} 0`,
+        background: Colors.white,
+        borderRadius: dp(8),
+        boxShadow: `0 0 ${dp(6)} ${argb(ArgbColors.cardShadow)}`,
+        overflow: 'hidden',
+      }}
+    >
+      {pages.length > 0 && (
+        <Swiper
+          loop={paged}
+          autoplay={false}
+          rubberband={false}
+          allowTouchMove={paged}
+          style={{ '--height': '100%' }}
+          indicator={paged ? paginationIndicator({ firstColor: ArgbColors.primary, secondColor: ArgbColors.primaryLight }) : () => null}
+        >
+          {pages.map((page, i) => (
+            <Swiper.Item key={i}>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(4, ${dp(177.5)})`,
+                  rowGap: dp(28),
+                  alignContent: 'start',
+                  height: '100%',
+                  paddingBottom: paged ? dp(52) : 0,
+                  boxSizing: 'border-box',
+                }}
+              >
+                {page.map((c) => (
+                  <ModuleItem key={c.classId} info={c} />
+                ))}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+});
+
+/** The strip pinned at the top of the list: every class in one row that scrolls sideways. */
+function PinnedStrip({ classes }: { classes: readonly PlanTypeInfo[] }) {
+  return (
+    <div
+      data-pinned-strip=""
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        // Without classes it is a thin empty bar.
+        height: classes.length > 0 ? dp(190) : dp(1),
+        background: Colors.white,
+        boxShadow: `0 ${dp(2)} ${dp(10)} ${argb(ArgbColors.cardShadow)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(60),
+        padding: `0 ${dp(30)}`,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {classes.map((c) => (
+        <div
+          key={c.classId}
+          role="button"
+          aria-label={c.className}
+          onClick={() => openClass(c)}
+          style={{ flex: 'none', width: dp(110), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <ClassPicture url={c.classImgUrl} />
+          <div style={{ marginTop: dp(8), ...textStyle(26), ...oneLine }}>{c.className}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SearchBar() {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        background: Colors.primary,
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: `0 ${dp(30)}` }}>
+        <div
+          role="button"
+          aria-label="点击搜索"
+          onClick={() => CommonUtils.navigatorTo(<SearchPage />)}
+          style={{
+            flex: 1,
+            height: dp(64),
+            borderRadius: dp(18),
+            background: Colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(12),
+            padding: `0 ${dp(24)}`,
+            cursor: 'pointer',
+          }}
+        >
+          <img src={Images.search} alt="" style={{ width: dp(30), height: dp(30), display: 'block' }} />
+          <span style={textStyle(26, ArgbColors.textHint)}>点击搜索</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const toPage = (d: PlanDatas): Page<PlanInfo> => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 });
+
+const renderCard = (p: PlanInfo) => <HomeListCard info={p} />;
 
 export default function PlanPage() {
-  return <PlaceholderPage title="方案" />;
+  const api = useScreenApi();
+  const [classes, setClasses] = useState<readonly PlanTypeInfo[]>([]);
+  const [stripShown, setStripShown] = useState(false);
+  const strip = useRef(STRIP_START);
+  const [insetUnits] = useState(() => (safeAreaBottomPx() * (window.devicePixelRatio || 1)) / 3);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    api.request('getSoreClassList', new Map([['userId', SpUtil.getString('uid')]]), PlanTypeList).then(
+      (answer) => setClasses(answer.list ?? []),
+      (e: unknown) => ToastUtil.showText(errorText(e)),
+    );
+  }, [api]);
+
+  const plans = usePagedList<PlanInfo>({
+    start: -1,
+    fetch: (cursor) =>
+      api
+        .request(
+          'getHomeTabContents',
+          new Map<string, string | number>([
+            ['userId', SpUtil.getString('uid')],
+            ['classId', -1],
+            ['orderId', cursor],
+          ]),
+          PlanDatas,
+        )
+        .then(toPage),
+  });
+
+  const blockHeightPx = dpToPx(classBlockHeight(classes.length));
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const next = stripScrollRule(strip.current, e.currentTarget.scrollTop, blockHeightPx);
+      strip.current = next;
+      console.debug('deltaOffset=====>', next.step);
+      setStripShown(next.shown);
+    },
+    [blockHeightPx],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.page }}>
+      <SearchBar />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {stripShown && <PinnedStrip classes={classes} />}
+        <PagedListView
+          list={plans}
+          renderItem={renderCard}
+          itemKey={(p, i) => p.planId ?? i}
+          header={<ClassModules classes={classes} insetUnits={insetUnits} />}
+          onScroll={onScroll}
+          style={{ height: '100%' }}
+        />
+      </div>
+    </div>
+  );
 }
 
 declare module '../../base/screens' {
