@@ -1,9 +1,43 @@
-import { defineConfig } from 'vite';
+import { randomBytes } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './build/csp.ts';
+import { assertReleaseSettings, readDevelopmentSettings, type Env } from './build/settings.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 900 },
+const CHARSET = '<meta charset="UTF-8" />';
+
+/**
+ * Writes the policy first in <head>, right after the charset and ahead of every script and
+ * style it governs (the dev server's own preamble included).
+ */
+function securityPolicy(env: Env, nonce: string | undefined): Plugin {
+  return {
+    name: 'vemora-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(CHARSET) || !html.includes('<head>')) {
+          throw new Error(`index.html needs <head> and ${CHARSET} for the security policy`);
+        }
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, { nonce })}" />`;
+        return html.replace(CHARSET, '').replace('<head>', `<head>\n    ${CHARSET}\n    ${policy}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode, isPreview }) => {
+  const root = process.cwd();
+  const env = loadEnv(mode, root, 'VITE_');
+  // `vite build` makes a release unless a development mode is asked for by name.
+  if (command === 'build' && mode === 'production') assertReleaseSettings(env, readDevelopmentSettings(root));
+  // The dev server's preamble and the styles it injects carry this nonce.
+  const nonce = command === 'serve' && !isPreview ? randomBytes(16).toString('base64url') : undefined;
+  return {
+    plugins: [react(), securityPolicy(env, nonce)],
+    html: nonce ? { cspNonce: nonce } : undefined,
+    server: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
+    build: { outDir: 'dist', chunkSizeWarningLimit: 900 },
+  };
 });

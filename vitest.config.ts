@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readDevelopmentSettings } from './build/settings.ts';
 
 export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // Unit tests run on the development settings, as the dev server does.
+    env: readDevelopmentSettings(process.cwd()),
   },
 });

@@ -1,19 +1,21 @@
-// Every setting of the app, read once from the build's environment (see .env for the
-// development values). Nothing else reads import.meta.env.
+// Every setting of the app, read once from the build's environment. Development and test
+// runs take them from .env.development; a release build refuses to start without each of
+// them (build/settings.ts), so nothing here falls back to a value of its own. Besides this
+// file, only the choice between the scripted and the real browser stand-ins reads
+// import.meta.env (src/platform).
 
-function read(name: string, fallback = ''): string {
+function read(name: string): string {
   const env = import.meta.env as Record<string, string | undefined>;
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
+  return env[name] ?? '';
 }
 
 export const AppConfig = {
   /** API server base address; ends in "/index.php/api/". */
-  apiBaseUrl: read('VITE_API_BASE_URL', 'http://127.0.0.1:3900/index.php/api/'),
+  apiBaseUrl: read('VITE_API_BASE_URL'),
   /** Shared request-signing key (32 lower-case letters and digits). Never printed. */
   signKey: read('VITE_SIGN_KEY'),
-  channelId: read('VITE_CHANNEL_ID', 'huawei'),
-  buildNumber: Number(read('VITE_BUILD_NUMBER', '1')),
+  channelId: read('VITE_CHANNEL_ID'),
+  buildNumber: Number(read('VITE_BUILD_NUMBER')),
   shareWebUrl: read('VITE_SHARE_WEB_URL'),
   planImageBaseUrl: read('VITE_PLAN_IMAGE_BASE_URL'),
   jdLogoUrl: read('VITE_JD_LOGO_URL'),
@@ -24,7 +26,7 @@ export const AppConfig = {
   /** The fixed state text of every WeChat sign-in request (20 lower-case letters and underscores). */
   wechatAuthState: 'vemora_wechat_signin',
   pushAppKey: read('VITE_PUSH_APP_KEY'),
-  pushChannel: read('VITE_PUSH_CHANNEL', 'developer-default'),
+  pushChannel: read('VITE_PUSH_CHANNEL'),
   analyticsAndroidKey: read('VITE_ANALYTICS_ANDROID_KEY'),
   analyticsIosKey: read('VITE_ANALYTICS_IOS_KEY'),
   designWidth: 750,
@@ -36,6 +38,3 @@ export const AppConfig = {
     accent: '#008489',
   },
 } as const;
-
-/** True in development and test builds: the platform stand-ins expose their test hook. */
-export const isTestHookEnabled = !import.meta.env.PROD;

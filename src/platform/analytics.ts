@@ -1,7 +1,7 @@
 // Usage analytics. Inside the phone shells it bridges to the native plugin
-// "VemoraAnalytics"; a browser has nothing to report to, so the stand-in only records.
+// "VemoraAnalytics"; a browser has no analytics SDK (see README.md here).
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { testHook } from './test_hook';
+import { scriptedAnalytics } from './analytics_scripted';
 import type { AnalyticsApi } from './types';
 
 type InitOptions = Parameters<AnalyticsApi['init']>[0];
@@ -18,11 +18,15 @@ const nativeAnalytics: AnalyticsApi = {
   },
 };
 
-const webAnalytics: AnalyticsApi = {
-  async init(opts) {
-    testHook.enter('analytics.init', opts);
-    return true;
+/** A browser as it really is: there is no analytics SDK to start, and nothing is reported. */
+export const browserAnalytics: AnalyticsApi = {
+  async init() {
+    return false;
   },
 };
 
-export const analytics: AnalyticsApi = Capacitor.isNativePlatform() ? nativeAnalytics : webAnalytics;
+export const analytics: AnalyticsApi = Capacitor.isNativePlatform()
+  ? nativeAnalytics
+  : import.meta.env.DEV
+    ? scriptedAnalytics
+    : browserAnalytics;

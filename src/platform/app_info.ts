@@ -3,38 +3,58 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { version } from '../../package.json';
+import { scriptedAppInfo } from './app_info_scripted';
 import type { AppInfoApi } from './types';
-import { testHook } from './test_hook';
 
-const native = () => Capacitor.isNativePlatform();
-
-export const appInfo: AppInfoApi = {
+const nativeAppInfo: AppInfoApi = {
   async versionName() {
-    if (native()) return (await App.getInfo()).version;
-    testHook.check('app.version');
-    return testHook.state.versionName;
+    return (await App.getInfo()).version;
   },
   async deviceModel() {
-    if (native()) return (await Device.getInfo()).model;
-    testHook.check('device.model');
-    return testHook.state.deviceModel;
+    return (await Device.getInfo()).model;
   },
   platform() {
-    const p = Capacitor.getPlatform();
-    return p === 'android' || p === 'ios' ? p : 'web';
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   },
   async quit() {
-    testHook.record('quit', {});
-    if (native()) await App.exitApp();
+    await App.exitApp();
   },
   async lockPortrait() {
-    if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
+    await ScreenOrientation.lock({ orientation: 'portrait' });
   },
   onBackButton(fn) {
-    if (!native()) return () => {};
     const handle = App.addListener('backButton', () => fn());
     return () => {
       void handle.then((h) => h.remove());
     };
   },
 };
+
+/**
+ * A browser as it really is: the version is the web build's own, the model is what the
+ * browser tells of its device, a page can neither close its tab nor lock the orientation,
+ * and the browser's back arrives as a history step (handled by the app frame).
+ */
+export const browserAppInfo: AppInfoApi = {
+  async versionName() {
+    return version;
+  },
+  async deviceModel() {
+    return (await Device.getInfo()).model;
+  },
+  platform() {
+    return 'web';
+  },
+  async quit() {},
+  async lockPortrait() {},
+  onBackButton() {
+    return () => {};
+  },
+};
+
+export const appInfo: AppInfoApi = Capacitor.isNativePlatform()
+  ? nativeAppInfo
+  : import.meta.env.DEV
+    ? scriptedAppInfo
+    : browserAppInfo;

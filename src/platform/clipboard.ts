@@ -2,7 +2,7 @@
 // through the page's clipboard, and a refused write is reported, not passed off as done.
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { testHook } from './test_hook';
+import { scriptedClipboard } from './clipboard_scripted';
 import type { ClipboardApi } from './types';
 
 /** The older copy command, which browsers still allow inside a tap where writeText is refused. */
@@ -23,13 +23,14 @@ function copyWithSelection(text: string): boolean {
   }
 }
 
-export const clipboard: ClipboardApi = {
+const nativeClipboard: ClipboardApi = {
   async write(text) {
-    if (Capacitor.isNativePlatform()) {
-      await Clipboard.write({ string: text });
-      return;
-    }
-    testHook.enter('clipboard', { text });
+    await Clipboard.write({ string: text });
+  },
+};
+
+export const browserClipboard: ClipboardApi = {
+  async write(text) {
     try {
       await navigator.clipboard.writeText(text);
     } catch {
@@ -37,3 +38,9 @@ export const clipboard: ClipboardApi = {
     }
   },
 };
+
+export const clipboard: ClipboardApi = Capacitor.isNativePlatform()
+  ? nativeClipboard
+  : import.meta.env.DEV
+    ? scriptedClipboard(browserClipboard)
+    : browserClipboard;

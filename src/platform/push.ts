@@ -1,11 +1,9 @@
 // Push notifications: SDK set-up, the iOS permission request, the received and opened
 // handlers and the user's alias. Inside the phone shells it bridges to the native plugin
-// "VemoraPush"; in a browser a stand-in delivers the test hook's simulated pushes.
+// "VemoraPush"; a browser has no push service (see README.md here).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { testHook } from './test_hook';
+import { scriptedPush } from './push_scripted';
 import type { PushApi, PushMessage } from './types';
-
-type Handlers = Parameters<PushApi['addEventHandler']>[0];
 
 interface PushPlugin {
   setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
@@ -39,23 +37,16 @@ const nativePush: PushApi = {
   },
 };
 
-let webHandlers: Handlers | null = null;
-let stopSimulated: (() => void) | null = null;
-
-const webPush: PushApi = {
-  setup(opts) {
-    testHook.enter('push.setup', opts);
-  },
-  applyPushAuthority(opts) {
-    testHook.enter('push.permission', opts);
-  },
-  addEventHandler(handlers) {
-    webHandlers = handlers;
-    stopSimulated ??= testHook.onSimulatedPush((m) => void webHandlers?.onReceiveNotification(m));
-  },
-  async setAlias(alias) {
-    testHook.enter('push.alias', { alias });
-    return { alias };
+/**
+ * A browser as it really is: no push service reaches it, so set-up and the permission request
+ * do nothing, no notification ever arrives, and no alias can be set.
+ */
+export const browserPush: PushApi = {
+  setup() {},
+  applyPushAuthority() {},
+  addEventHandler() {},
+  async setAlias() {
+    throw new Error('push notifications are not available in a browser');
   },
 };
 
@@ -64,4 +55,8 @@ export function pushAlias(uid: string): string {
   return uid.replaceAll('-', '_');
 }
 
-export const push: PushApi = Capacitor.isNativePlatform() ? nativePush : webPush;
+export const push: PushApi = Capacitor.isNativePlatform()
+  ? nativePush
+  : import.meta.env.DEV
+    ? scriptedPush
+    : browserPush;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appInfo } from './app_info';
+import { version } from '../../package.json';
+import { browserAnalytics } from './analytics';
+import { appInfo, browserAppInfo } from './app_info';
 import { camera } from './camera';
 import { clipboard } from './clipboard';
-import { push } from './push';
+import { browserPush, push } from './push';
 import { testHook } from './test_hook';
 import type { WeChatResponse } from './types';
-import { wechat } from './wechat';
+import { browserWechat, wechat } from './wechat';
 
 beforeEach(() => testHook.resetForTest());
 afterEach(() => {
@@ -91,26 +93,64 @@ describe('test hook', () => {
     await expect(appInfo.deviceModel()).resolves.toBe('iPhone 15');
   });
 
-  it('a production build installs no hook and records nothing', async () => {
-    const installed = window.__vemoraTest;
-    delete window.__vemoraTest;
-    try {
-      vi.resetModules();
-      vi.stubEnv('PROD', true);
-      const prod = await import('./test_hook');
-      prod.testHook.state.failing = ['wechat.register'];
-      prod.testHook.record('quit', {});
-      expect(() => prod.testHook.enter('wechat.register', {})).not.toThrow();
-      expect(prod.testHook.sent).toEqual([]);
-      expect(window.__vemoraTest).toBeUndefined();
-    } finally {
-      window.__vemoraTest = installed;
-    }
-  });
-
   it('quitting is recorded', async () => {
     await appInfo.quit();
     expect(testHook.sent.map((s) => s.kind)).toEqual(['quit']);
+  });
+});
+
+describe('a release in a browser', () => {
+  const payment = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+  const share = { url: 'u', title: 'Vemora', description: 'u', thumbnail: 't', thumbnailSuffix: '.jpeg', scene: 'session' } as const;
+
+  it('has no WeChat: not installed, and sign-in, payment and share are refused and never answered', async () => {
+    vi.useFakeTimers();
+    const heard = vi.fn();
+    const stop = browserWechat.onResponse(heard);
+    await expect(browserWechat.register('wx1', true, true, 'https://vemora.test/app/')).resolves.toBe(false);
+    await expect(browserWechat.isInstalled()).resolves.toBe(false);
+    await expect(browserWechat.sendAuth('snsapi_userinfo', 'vemora')).resolves.toBe(false);
+    await expect(browserWechat.pay(payment)).resolves.toBe(false);
+    await expect(browserWechat.shareWebPage(share)).resolves.toBe(false);
+    await vi.runAllTimersAsync();
+    stop();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('receives no push and sets no alias', async () => {
+    const received = vi.fn();
+    browserPush.setup({ appKey: 'k', channel: 'developer-default', production: true, debug: false });
+    browserPush.addEventHandler({ onReceiveNotification: received, onOpenNotification: received });
+    window.__vemoraTest?.push({ title: '发货通知' });
+    expect(received).not.toHaveBeenCalled();
+    await expect(browserPush.setAlias('u_1')).rejects.toThrow('not available in a browser');
+  });
+
+  it('starts no analytics, names the web build\'s version and the browser\'s device', async () => {
+    const started = browserAnalytics.init({
+      androidKey: 'a',
+      iosKey: 'i',
+      channel: null,
+      logEnabled: false,
+      encrypt: false,
+      sessionContinueMillis: 30000,
+      reportCrash: true,
+      pageCollectionMode: 'AUTO',
+    });
+    await expect(started).resolves.toBe(false);
+    expect(await browserAppInfo.versionName()).toBe(version);
+    const userAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Pro) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+    vi.stubGlobal('navigator', { ...navigator, userAgent });
+    expect(await browserAppInfo.deviceModel()).toBe('Pixel 8 Pro');
+    expect(browserAppInfo.platform()).toBe('web');
+  });
+
+  it('records nothing for the test hook', async () => {
+    testHook.state.failing = ['wechat.register', 'analytics.init', 'push.setup'];
+    await browserWechat.register('wx1', true, true, 'https://vemora.test/app/');
+    browserPush.setup({ appKey: 'k', channel: 'c', production: true, debug: false });
+    await browserAppInfo.quit();
+    expect(testHook.sent).toEqual([]);
   });
 });
 

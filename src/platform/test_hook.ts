@@ -1,8 +1,6 @@
-// The stand-ins' test hook. In development and test builds, end-to-end tests reach it as
+// The scripted stand-ins' test hook, for development and test runs only: a release build
+// never reaches this file (see README.md here). End-to-end tests reach it as
 // window.__vemoraTest: they choose the stand-ins' answers and read what was sent to them.
-// A production build never installs it: nothing is recorded and the stand-ins keep their
-// defaults.
-import { isTestHookEnabled } from '../config';
 
 export interface TestHookState {
   wechatInstalled: boolean;
@@ -42,19 +40,16 @@ export const testHook = {
   state,
   sent,
   record(kind: string, payload: unknown): void {
-    if (isTestHookEnabled) sent.push({ kind, payload, at: Date.now() });
+    sent.push({ kind, payload, at: Date.now() });
   },
-  /**
-   * A stand-in call: records it and throws when the test asked this kind of call to fail.
-   * Production builds never fail here (the failing list stays empty).
-   */
+  /** A stand-in call: records it and throws when the test asked this kind of call to fail. */
   enter(kind: string, payload: unknown): void {
     testHook.record(kind, payload);
     testHook.check(kind);
   },
   /** Throws when the test asked this kind of stand-in call to fail; records nothing. */
   check(kind: string): void {
-    if (isTestHookEnabled && state.failing.includes(kind)) throw new Error(`${kind} failed (test hook)`);
+    if (state.failing.includes(kind)) throw new Error(`${kind} failed (test hook)`);
   },
   /** Delivers a simulated push notification to the push stand-in's handlers. */
   onSimulatedPush(fn: (m: Record<string, unknown>) => void): () => void {
@@ -84,7 +79,7 @@ declare global {
   }
 }
 
-if (isTestHookEnabled && typeof window !== 'undefined') {
+if (import.meta.env.DEV && typeof window !== 'undefined') {
   // Seeded before the app starts: tests may set window.__vemoraTestInit with page.addInitScript.
   const init = (window as unknown as { __vemoraTestInit?: Partial<TestHookState> }).__vemoraTestInit;
   if (init) Object.assign(state, init);

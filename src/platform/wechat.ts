@@ -1,9 +1,9 @@
 // WeChat: SDK registration, the installed check, sign-in (OAuth code), payment and web-page
 // shares. Inside the phone shells it bridges to the native plugin "VemoraWeChat", whose
-// methods mirror this interface; in a browser a stand-in answers as the test hook says.
+// methods mirror this interface; a browser has no WeChat (see README.md here).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { testHook } from './test_hook';
 import type { WeChatApi, WeChatPayRequest, WeChatResponse, WeChatShareRequest } from './types';
+import { scriptedWechat } from './wechat_scripted';
 
 interface WeChatPlugin {
   register(o: { appId: string; onAndroid: boolean; onIOS: boolean; universalLink: string }): Promise<{ value: boolean }>;
@@ -40,46 +40,33 @@ const nativeWechat: WeChatApi = {
   },
 };
 
-const responseListeners = new Set<(r: WeChatResponse) => void>();
-
-/** The stand-in answers in a later task, as the real SDK answers only after an app switch. */
-function answerLater(r: WeChatResponse): void {
-  setTimeout(() => {
-    for (const fn of [...responseListeners]) fn(r);
-  }, 0);
-}
-
-const webWechat: WeChatApi = {
-  async register(appId, _onAndroid, _onIOS, universalLink) {
-    testHook.enter('wechat.register', { appId, universalLink });
-    return true;
+/**
+ * A browser as it really is: there is no WeChat to register with, WeChat counts as not
+ * installed, and no sign-in, payment or share request can be sent, so none is ever answered.
+ */
+export const browserWechat: WeChatApi = {
+  async register() {
+    return false;
   },
   async isInstalled() {
-    testHook.check('wechat.isInstalled');
-    return testHook.state.wechatInstalled;
+    return false;
   },
-  async sendAuth(scope, state) {
-    testHook.enter('wechat.auth', { scope, state });
-    const code = testHook.state.wechatAuthCode;
-    answerLater(code === null ? { kind: 'auth', errCode: -2 } : { kind: 'auth', errCode: 0, code });
-    return true;
+  async sendAuth() {
+    return false;
   },
-  async pay(req) {
-    testHook.enter('wechat.pay', req);
-    answerLater({ kind: 'pay', errCode: testHook.state.wechatPayErrCode });
-    return true;
+  async pay() {
+    return false;
   },
-  async shareWebPage(req) {
-    testHook.enter('wechat.share', req);
-    answerLater({ kind: 'share', errCode: 0 });
-    return true;
+  async shareWebPage() {
+    return false;
   },
-  onResponse(fn) {
-    responseListeners.add(fn);
-    return () => {
-      responseListeners.delete(fn);
-    };
+  onResponse() {
+    return () => {};
   },
 };
 
-export const wechat: WeChatApi = Capacitor.isNativePlatform() ? nativeWechat : webWechat;
+export const wechat: WeChatApi = Capacitor.isNativePlatform()
+  ? nativeWechat
+  : import.meta.env.DEV
+    ? scriptedWechat
+    : browserWechat;
