@@ -177,6 +177,19 @@ describe('request road', () => {
       ],
     },
     {
+      name: "a caller's channelId and deviceModel are kept and signed as given",
+      params: [
+        ['channelId', 'xiaomi'],
+        ['deviceModel', 'My Phone'],
+      ],
+      pieces: ['appver=1.0.0&', 'channelid=xiaomi&', 'devicemodel=my phone&'],
+      fields: [
+        ['channelId', 'xiaomi'],
+        ['deviceModel', 'My Phone'],
+        ['APPVer', '1.0.0'],
+      ],
+    },
+    {
       name: 'pieces sort by UTF-16 code units, a prefix first, equal pieces stable',
       params: [
         ['～', '1'],
@@ -426,9 +439,62 @@ describe('log', () => {
       expect(lines.some((l) => l.startsWith(label)), label).toBe(true);
     }
     expect(lines.find((l) => l.startsWith('请求url: '))).toBe('请求url: checkMobileCode');
-    expect(lines.find((l) => l.startsWith('请求参数 ==> '))).toContain('mobile: 13800000000');
+    expect(lines.find((l) => l.startsWith('请求参数 ==> '))).toContain('smsType: 1');
+    expect(lines.find((l) => l.startsWith('返回参数: '))).toContain('"code":"1"');
     expect(lines.find((l) => l.startsWith('返回参数: '))).toContain('u9');
     const all = lines.join('\n');
     for (const secret of ['246810', 'SECRET', KEY, 'key=']) expect(all).not.toContain(secret);
+  });
+
+  it.each<{ name: string; entries: [string, ParamValue][]; masked: boolean }>([
+    { name: 'the SMS code', entries: [['mobile', '13800000000'], ['mobileCode', '246810']], masked: true },
+    { name: 'the WeChat union id', entries: [['token', 'oUnion-1'], ['tokenType', '1']], masked: true },
+    { name: 'the WeChat authorisation code', entries: [['code', '081xYz']], masked: true },
+    { name: 'an optional union id left out', entries: [['mobile', '13800000000'], ['token', null]], masked: false },
+    { name: 'no credential', entries: [['userId', 'u1'], ['orderId', -1]], masked: false },
+  ])('a request carrying $name has its sign masked: $masked', async ({ entries, masked }) => {
+    const params = new Map(entries);
+    await post('login', params);
+    const sign = String(params.get('sign'));
+    const lines = logLines().filter((l) => l.startsWith('请求参数'));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line.includes(`sign: ${sign}`)).toBe(!masked);
+      expect(line.includes('sign: ******')).toBe(masked);
+      for (const [key, value] of entries) {
+        if (value !== null && ['mobileCode', 'token', 'code'].includes(key)) expect(line).not.toContain(String(value));
+      }
+    }
+  });
+
+  it('shows mobile numbers with their middle four digits masked, in the request and in the answer', async () => {
+    answer = json({
+      code: '1',
+      data: { mobile: '13912345678', note: '联系电话18600001111，单号 1234567890123', user_id: 10000000001 },
+    });
+    await post('operationUserAddress', new Map<string, ParamValue>([['mobile', '13800138000'], ['name', '王丽']]));
+    const all = logLines().join('\n');
+    expect(logLines().find((l) => l.startsWith('请求参数 ==> '))).toContain('mobile: 138****8000');
+    const answerLine = logLines().find((l) => l.startsWith('返回参数: '))!;
+    expect(answerLine).toContain('"mobile":"139****5678"');
+    expect(answerLine).toContain('联系电话186****1111');
+    // A longer run of digits is no mobile number.
+    expect(answerLine).toContain('1234567890123');
+    for (const number of ['13800138000', '13912345678', '18600001111']) expect(all).not.toContain(number);
+  });
+
+  it('prints no request, parameter or answer line in a release build', async () => {
+    vi.resetModules();
+    vi.stubEnv('DEV', false);
+    try {
+      const release = await import('./http_utils');
+      const done = vi.fn();
+      release.HttpUtils.getInstace().post('login', new Map<string, ParamValue>([['mobile', '13800138000'], ['mobileCode', '246810']]), done, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalled());
+      expect(sent).toHaveLength(1);
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

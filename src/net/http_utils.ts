@@ -61,28 +61,48 @@ export function withoutClientEntries(params: ReadonlyMap<string, ParamValue>): P
 export const CONNECT_TIMEOUT_MS = 10000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 
-// Values that act as credentials are never printed: the SMS code, and the WeChat union id,
-// which travels as `token` in requests and as `unionid` in answers.
-const MASKED_KEYS = ['mobileCode', 'token', 'unionid'];
+// Values that act as credentials are never printed: the SMS code (`mobileCode`), the WeChat
+// union id (sent as `token`, answered as `unionid`) and the WeChat authorisation `code`. The
+// answer's own `code` is the envelope's result ("1" / "0") and stays readable.
+const MASKED_PARAMS = ['mobileCode', 'token', 'unionid', 'code'];
+const MASKED_IN_ANSWERS = ['mobileCode', 'token', 'unionid'];
 const MASK = '******';
 
-/** The map's text form for the log, credentials masked. */
+/** A mobile number: 11 digits from a 1, not inside a longer run of digits. */
+const MOBILE_NUMBER = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g;
+
+/** The text with every mobile number's middle four digits masked ("138****8000"). */
+export function maskMobileNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, '$1****$2');
+}
+
+function carriesCredential(params: ReadonlyMap<string, ParamValue>): boolean {
+  return [...params].some(([k, v]) => MASKED_PARAMS.includes(k) && v !== null);
+}
+
+/**
+ * The map's text form for the log: credentials masked, and so is the `sign` of a map that
+ * carries one, because the signing key ships inside the app and the few digits of an SMS
+ * code are quickly found again from a signature over otherwise printed values.
+ */
 export function paramsForLog(params: ReadonlyMap<string, ParamValue>): string {
+  const maskSign = carriesCredential(params);
   const parts = [...params].map(([k, v]) => {
-    const shown = MASKED_KEYS.includes(k) && v !== null ? MASK : v instanceof UploadFile ? `UploadFile(${v.name})` : String(v);
+    const masked = v !== null && (MASKED_PARAMS.includes(k) || (k === 'sign' && maskSign));
+    const shown = masked ? MASK : v instanceof UploadFile ? `UploadFile(${v.name})` : maskMobileNumbers(String(v));
     return `${k}: ${shown}`;
   });
   return `{${parts.join(', ')}}`;
 }
 
 const MASKED_IN_BODY = new RegExp(
-  `("(?:${MASKED_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.eE+-]+)`,
+  `("(?:${MASKED_IN_ANSWERS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.eE+-]+)`,
   'g',
 );
 
-/** An answer body for the log, credentials masked. */
+/** An answer body for the log: credentials masked, mobile numbers shown without their middle. */
 export function bodyForLog(body: string): string {
-  return body.replace(MASKED_IN_BODY, `$1"${MASK}"`);
+  return maskMobileNumbers(body.replace(MASKED_IN_BODY, `$1"${MASK}"`));
 }
 
 function log(...lines: string[]): void {
@@ -183,8 +203,11 @@ function failureText(e: unknown): string {
 export class HttpUtils {
   private static _instace: HttpUtils | null = null;
 
-  /** Prints the labelled request and answer lines; set once, never changed. */
-  private readonly logging = true;
+  /**
+   * Prints the labelled request and answer lines in development and test builds; a release
+   * build prints none of them. Set once, never changed.
+   */
+  private readonly logging = import.meta.env.DEV;
   private readonly baseUrl = AppConfig.apiBaseUrl;
   /** The only verb this client sends. */
   private readonly method = 'POST';
