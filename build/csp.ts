@@ -10,12 +10,11 @@
 //   page, because the customer-service chat page comes at run time from an address the server
 //   names, on whatever host serves the chat;
 // - nothing else: no plug-ins, no <base>, no form posts of the page itself.
-import { isAbsoluteWebAddress, type Env } from './settings.ts';
+import { absoluteWebAddress } from '../src/utils/web_address.ts';
+import type { Env } from './settings.ts';
 
 function originOf(address: string | undefined): string | null {
-  const text = address?.trim();
-  if (!text || !isAbsoluteWebAddress(text)) return null;
-  return new URL(text).origin;
+  return absoluteWebAddress(address)?.origin ?? null;
 }
 
 function origins(env: Env, names: readonly string[]): string[] {

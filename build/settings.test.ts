@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { assertReleaseSettings, isAbsoluteWebAddress, readDevelopmentSettings, releaseSettingProblems, SETTINGS } from './settings';
+import { assertReleaseSettings, readDevelopmentSettings, releaseSettingProblems, SETTINGS } from './settings';
 
 const development = readDevelopmentSettings(process.cwd());
 
@@ -55,17 +55,4 @@ describe('release settings', () => {
       /^Release build stopped: missing VITE_SIGN_KEY; VITE_API_BASE_URL still has its development value\./,
     );
   });
-});
-
-describe('isAbsoluteWebAddress', () => {
-  it.each([
-    ['https://api.vemora.test/index.php/api/', true],
-    ['HTTP://127.0.0.1:3900/', true],
-    ['http:/evil.example', false],
-    ['http:evil.example', false],
-    ['http:\\\\evil.example', false],
-    ['//evil.example/', false],
-    ['ftp://files.vemora.test/', false],
-    ['https://', false],
-  ])('%s -> %s', (text, ok) => expect(isAbsoluteWebAddress(text)).toBe(ok));
 });

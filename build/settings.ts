@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
+import { absoluteWebAddress } from '../src/utils/web_address.ts';
 
 export type SettingKind = 'address' | 'text' | 'integer' | 'signKey';
 
@@ -45,20 +46,10 @@ export function readDevelopmentSettings(root: string): Record<string, string> {
   return parseEnv(readFileSync(join(root, DEVELOPMENT_ENV_FILE), 'utf8')) as Record<string, string>;
 }
 
-/** An absolute http: or https: address with a host, written out with its "//". */
-export function isAbsoluteWebAddress(text: string): boolean {
-  if (!/^https?:\/\/[^/\\?#]/i.test(text)) return false;
-  try {
-    return new URL(text).hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 function formProblem(setting: Setting, value: string): string | null {
   switch (setting.kind) {
     case 'address':
-      return isAbsoluteWebAddress(value) ? null : 'must be an absolute http(s) address with a host';
+      return absoluteWebAddress(value) ? null : 'must be an absolute http(s) address with a host';
     case 'integer':
       return /^\d+$/.test(value) ? null : 'must be a whole number';
     case 'signKey':

@@ -8,6 +8,12 @@ describe('isOpenableWebUrl', () => {
   it.each([
     ['http://127.0.0.1:3900/index.php/api/serviceAgreement.html', true],
     ['https://vemora.example/chat?id=1', true],
+    ['HTTPS://vemora.example/', true],
+    ['  https://vemora.example/chat  ', true],
+    ['http:/evil.example', false],
+    ['https:evil.example/page', false],
+    ['http:\\\\evil.example', false],
+    ['https://', false],
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
@@ -23,18 +29,32 @@ describe('isOpenableWebUrl', () => {
 });
 
 describe('WebFrame', () => {
-  it('opens a web address in a sandbox without the app origin', () => {
-    const { container } = render(<WebFrame url="https://vemora.example/chat" />);
-    const frame = container.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('https://vemora.example/chat');
-    const sandbox = frame.getAttribute('sandbox')!.split(' ');
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
-    expect(sandbox.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+  function frame(url: string): HTMLIFrameElement {
+    const { container } = render(<WebFrame url={url} />);
+    return container.querySelector('iframe')!;
+  }
+  const flags = (f: HTMLIFrameElement) => f.getAttribute('sandbox')!.split(' ');
+
+  it('gives a page of another origin its own origin, new windows and no hold on the app', () => {
+    const f = frame('https://vemora.example/chat');
+    expect(f.getAttribute('src')).toBe('https://vemora.example/chat');
+    expect(flags(f)).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-popups']));
+    expect(flags(f).some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
+    expect(flags(f)).not.toContain('allow-popups-to-escape-sandbox');
   });
 
-  it('shows a message instead of loading anything else', () => {
-    const { container } = render(<WebFrame url="javascript:alert(1)" />);
+  it("gives a page of the app's own origin no origin at all", () => {
+    const f = frame(`${window.location.origin}/agreement.html`);
+    expect(flags(f)).toContain('allow-scripts');
+    expect(flags(f)).not.toContain('allow-same-origin');
+  });
+
+  it('loads the address exactly as it was checked', () => {
+    expect(frame('  https://vemora.example/a b  ').getAttribute('src')).toBe('https://vemora.example/a%20b');
+  });
+
+  it.each(['javascript:alert(1)', 'http:/evil.example'])('shows a message instead of loading %s', (url) => {
+    const { container } = render(<WebFrame url={url} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('页面地址无效，无法打开');
   });

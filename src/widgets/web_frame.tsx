@@ -1,23 +1,59 @@
-// A web page of the service shown inside the app. It runs its own JavaScript but lives in a
-// sandbox without the app's origin, so it can reach neither the app's storage nor the native
-// bridge, cannot navigate the app itself and opens no pop-ups. Only absolute http(s)
-// addresses are opened; anything else shows a message instead of a blank frame.
+// A web page of the service shown inside the app. It runs its own JavaScript in a sandbox that
+// can neither reach the native bridge nor navigate the app itself:
+// - a page from another origin keeps its own origin, so its storage and cookies work, while
+//   the app's storage stays out of its reach (another origin);
+// - a page of the app's own origin gets no origin at all: with it, it could read the app's
+//   storage and lift its own sandbox;
+// - a link that opens a new window opens one (a browser gives a page no way to load it into
+//   the frame instead);
+// - the browser's back closes the whole page, not one step of the page's own history.
+// Only absolute http(s) addresses with a host are opened, exactly as checked; anything else
+// shows a message.
+import { useCallback, useEffect, useRef } from 'react';
 import { sp } from '../base/design';
+import { appInfo } from '../platform/app_info';
+import { absoluteWebAddress } from '../utils/web_address';
 
 /** True for an absolute http: or https: address with a host. */
 export function isOpenableWebUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  return absoluteWebAddress(url) !== null;
+}
+
+/** The frame's sandbox for a page at `url`. */
+export function frameSandbox(url: URL): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups'];
+  if (url.origin !== window.location.origin) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
+
+/** How often the frame's share of the tab's history is looked at (pages that change it by script). */
+const HISTORY_CHECK_MS = 500;
+
+/**
+ * A browser counts the page changes inside the frame in the tab's own history, so its back
+ * would step back through them. After each one the app's own history entry is put on top
+ * again: the next back then reaches the app, which closes the whole page. Returns the check,
+ * for the frame's load event.
+ */
+function useOneBackClosesPage(): () => void {
+  const known = useRef(0);
+  const check = useCallback(() => {
+    if (appInfo.platform() !== 'web') return;
+    if (window.history.length > known.current) window.history.pushState(window.history.state, '');
+    known.current = window.history.length;
+  }, []);
+  useEffect(() => {
+    known.current = window.history.length;
+    const timer = setInterval(check, HISTORY_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [check]);
+  return check;
 }
 
 export function WebFrame({ url }: { url: string }) {
-  if (!isOpenableWebUrl(url)) {
+  const onLoad = useOneBackClosesPage();
+  const address = absoluteWebAddress(url);
+  if (!address) {
     return (
       <div
         role="alert"
@@ -29,10 +65,11 @@ export function WebFrame({ url }: { url: string }) {
   }
   return (
     <iframe
-      src={url}
+      src={address.href}
       title="web"
-      sandbox="allow-scripts allow-forms"
+      sandbox={frameSandbox(address)}
       allow="autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'"
+      onLoad={onLoad}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />
   );
