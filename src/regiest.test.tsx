@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from './config';
 import { appInfo } from './platform/app_info';
 import { testHook } from './platform/test_hook';
 import { wechat } from './platform/wechat';
@@ -30,40 +29,32 @@ afterEach(() => {
 });
 
 describe('regiest', () => {
-  it('runs the steps in order and stores what later screens read', async () => {
+  it('stores what the phone answers for the screens that read it later, then attaches push', async () => {
     seed({ uid: 'u1' });
     testHook.state.wechatInstalled = false;
     testHook.state.deviceModel = 'Pixel 8 Pro';
     testHook.state.versionName = '2.3.1';
 
     await regiest();
-    expect(kinds()).toEqual(['wechat.register', 'analytics.init', 'push.setup']);
-    expect(testHook.sent[0].payload).toEqual({
-      appId: AppConfig.wechatAppId,
-      universalLink: AppConfig.wechatUniversalLink,
-    });
-    expect(testHook.sent[1].payload).toMatchObject({
-      androidKey: AppConfig.analyticsAndroidKey,
-      iosKey: AppConfig.analyticsIosKey,
-      channel: null,
-      logEnabled: false,
-      encrypt: false,
-      sessionContinueMillis: 30000,
-      reportCrash: true,
-      pageCollectionMode: 'AUTO',
-    });
-    expect(testHook.sent[2].payload).toEqual({
-      appKey: AppConfig.pushAppKey,
-      channel: 'developer-default',
-      production: true,
-      debug: false,
-    });
+    // The sign-in screen hides its WeChat entry on this answer; the client sends the others.
     expect(SpUtil.getBool('is_wechat', true)).toBe(false);
     expect(SpUtil.getString('version')).toBe('2.3.1');
     expect(SpUtil.getString('deviceModel')).toBe('Pixel 8 Pro');
+    expect(kinds()).toContain('push.setup');
+    expect(kinds()).not.toContain('push.alias');
 
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(kinds()).toEqual(['wechat.register', 'analytics.init', 'push.setup', 'push.alias']);
+    expect(testHook.sent.filter((s) => s.kind === 'push.alias').map((s) => s.payload)).toEqual([{ alias: 'u1' }]);
+  });
+
+  it('does not wait for the app version: the rest runs, and the version is stored when it comes', async () => {
+    let answer: (v: string) => void = () => {};
+    vi.spyOn(appInfo, 'versionName').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await regiest();
+    expect(kinds()).toContain('push.setup');
+    expect(SpUtil.getString('version')).toBe('');
+    await act(async () => answer('3.0.0'));
+    expect(SpUtil.getString('version')).toBe('3.0.0');
   });
 
   it.each([

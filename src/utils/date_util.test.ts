@@ -85,25 +85,27 @@ describe('DateUtil.getNowDateStr', () => {
 });
 
 describe('weekdays', () => {
+  /** The weekly receiving day of a date: 1 = Monday to 7 = Sunday. */
+  const receivingDay = (date: Date) => ((date.getDay() + 6) % 7) + 1;
+
   it.each([
     [new Date(2024, 4, 6), '周一'],
+    [new Date(2024, 4, 7), '周二'],
     [new Date(2024, 4, 8), '周三'],
+    [new Date(2024, 4, 9), '周四'],
+    [new Date(2024, 4, 10), '周五'],
     [new Date(2024, 4, 11), '周六'],
     [new Date(2024, 4, 12), '周日'],
-  ])('%s is %s', (date, name) => {
+    [new Date(2023, 11, 31), '周日'],
+    [new Date(2025, 0, 1), '周三'],
+  ])('%s is %s, and so is its receiving day in the weekday table', (date, name) => {
     expect(DateUtil.getZHWeekDay(date)).toBe(name);
+    expect(WEEK_DAY.get(receivingDay(date))).toBe(name);
   });
 
-  it('numbers the table Monday first', () => {
-    expect([...WEEK_DAY.entries()]).toEqual([
-      [1, '周一'],
-      [2, '周二'],
-      [3, '周三'],
-      [4, '周四'],
-      [5, '周五'],
-      [6, '周六'],
-      [7, '周日'],
-    ]);
+  it('names no day for 0 (no receiving day chosen) or for 8', () => {
+    expect(WEEK_DAY.get(0)).toBeUndefined();
+    expect(WEEK_DAY.get(8)).toBeUndefined();
   });
 });
 

@@ -87,6 +87,19 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('nickName', '未登录')).toBe(expected);
   });
 
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['yes', false],
+    ['1', false],
+    ['TRUE', false],
+    ['', false],
+  ])('getBool reads the stored text %j as %s, whatever the default', async (stored, expected) => {
+    await openWith({ is_view: stored });
+    expect(SpUtil.getBool('is_view')).toBe(expected);
+    expect(SpUtil.getBool('is_view', true)).toBe(expected);
+  });
+
   it('reads every kind back as written, before the write reaches the disk', async () => {
     const fake = await openWith();
     const pending = SpUtil.putString('uid', 'abc-1');

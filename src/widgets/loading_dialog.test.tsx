@@ -95,6 +95,33 @@ describe('LoadingDialogUtil', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it.each([
+    ['the back key', () => AppNavigator.maybePop()],
+    ['the barrier', () => fireEvent.click(barrier())],
+  ])('a handle the user dismissed with %s closes no other dialog', async (_how, dismiss) => {
+    const dismissed = new ShowParam({ barrierDismissible: true });
+    const closed = show(dismissed);
+    act(() => void dismiss());
+    settle();
+    await closed;
+
+    const other = new ShowParam({ barrierDismissible: false });
+    show(other);
+    act(() => {
+      void AppNavigator.push(<div role="dialog" aria-label="确认" />, { kind: 'dialog', noAnimation: true });
+    });
+    act(() => dismissed.pop());
+    settle();
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: '确认' })).toBeTruthy();
+    expect(AppNavigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog', 'dialog']);
+
+    act(() => other.pop());
+    settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByRole('dialog', { name: '确认' })).toBeTruthy();
+  });
+
   it('lets the screen close a later showing after the user closed an earlier one', () => {
     const param = new ShowParam({ barrierDismissible: true });
     show(param);
