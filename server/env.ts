@@ -1,4 +1,4 @@
-// Reads the repository's .env file (development values) without extra packages.
+// Reads the repository's .env.development file (development values) without extra packages.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -22,11 +22,11 @@ export function parseEnv(text: string): Record<string, string> {
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The signing key: VITE_SIGN_KEY from the environment, else from the repository's .env. */
+/** The signing key: VITE_SIGN_KEY from the environment, else from the repository's .env.development. */
 export function defaultSignKey(): string {
   if (process.env.VITE_SIGN_KEY) return process.env.VITE_SIGN_KEY;
   try {
-    return parseEnv(readFileSync(join(repoRoot, '.env'), 'utf8')).VITE_SIGN_KEY ?? '';
+    return parseEnv(readFileSync(join(repoRoot, '.env.development'), 'utf8')).VITE_SIGN_KEY ?? '';
   } catch {
     return '';
   }
