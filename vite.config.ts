@@ -28,6 +28,11 @@ function securityPolicy(env: Env, nonce: string | undefined): Plugin {
 
 export default defineConfig(({ command, mode, isPreview }) => {
   const root = process.cwd();
+  // A test build (the benchmark's) runs on the development values too; Vite itself reads
+  // .env.development in development mode only. Values given in the environment stay first.
+  if (mode === 'test') {
+    for (const [name, value] of Object.entries(readDevelopmentSettings(root))) process.env[name] ??= value;
+  }
   const env = loadEnv(mode, root, 'VITE_');
   // `vite build` makes a release unless a development mode is asked for by name.
   if (command === 'build' && mode === 'production') assertReleaseSettings(env, readDevelopmentSettings(root));
