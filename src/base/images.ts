@@ -11,4 +11,6 @@ export const Images = {
   customerService: '/images/ic_kefu.svg',
   heartOn: '/images/ic_heart_s.svg',
   heartOff: '/images/ic_heart_n.svg',
+  /** The edit action of an address book entry. */
+  editComment: '/images/ic_edit_comment.svg',
 } as const;

@@ -1,16 +1,285 @@
-// The address form; hands back the saved address as def_address JSON text, or nothing.
-// A stand-in until the screen is built: it hands nothing back.
+// The address form: adds a delivery address or edits one. The area is picked level by level in
+// a bottom sheet; the street detail, the receiver's name and a mobile number are typed. "保存"
+// sends one "operationUserAddress" per tap; the saved address is handed back as the JSON text
+// of the stored default address, and stored as that default when saved as the default.
+import { Switch } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRoute } from '../../base/app_navigator';
+import { dp, sp } from '../../base/design';
+import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { showError } from '../../hooks/use_load';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
+import { errorText } from '../../net/api_request';
+import { AreaInfo, AreaList } from '../../net/api/bean/area_list';
+import { decodeJson, readInt, readObject } from '../../net/api/bean/codec';
 import type { Address } from '../../net/api/bean/subscribe_list_data';
-import { PlaceholderScreen } from '../../widgets/placeholder_page';
+import { defAddressJson } from '../../net/api/bean/user_def_address';
+import { RegexUtil } from '../../utils/regex_util';
+import { SpKeys } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { EvilIcon } from '../../widgets/icons';
+import { ThreeSizeDot } from '../../widgets/three_size_dot';
+import { showUnLimitModalBottomSheet } from '../../widgets/unlimit_bootom_sheet';
+import { AreaPickerSheet, childAreaParams } from './area_picker_sheet';
 
 export interface AddressEditPageProps {
   /** The address to edit; none adds one. */
   address?: Address;
 }
 
-export default function AddressEditPage(_props: AddressEditPageProps) {
-  return <PlaceholderScreen title="编辑地址" />;
+export const AREA_HINT = '省份、城市、县区';
+export const INCOMPLETE_TEXT = '请输入完整信息';
+export const BAD_MOBILE_TEXT = '请输入正确格式的手机号';
+
+/** The area-id list text: a JSON array of integers without blanks. */
+export function areaIdsText(ids: readonly number[]): string {
+  return `[${ids.join(',')}]`;
 }
+
+/** A stored area-id list text ("[330000, 330100, 330101]") as its ids, or null when it is none. */
+export function areaIdsOf(text: string | undefined): number[] | null {
+  if (!text) return null;
+  try {
+    const v = decodeJson(text);
+    if (!Array.isArray(v) || v.length === 0) return null;
+    return v.map((x) => {
+      const id = readInt(x);
+      if (id === undefined) throw new TypeError('empty area id');
+      return id;
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** The area and the street detail of an address text, split at its first blank. */
+export function splitAddress(text: string): { area: string; detail: string } {
+  const i = text.indexOf(' ');
+  return i < 0 ? { area: text, detail: '' } : { area: text.slice(0, i), detail: text.slice(i + 1) };
+}
+
+/** The id the server gave the saved address. */
+function savedId(data: unknown): number {
+  const id = readInt(readObject(data).id, 'id');
+  if (id === undefined) throw new TypeError('no id in the answer');
+  return id;
+}
+
+export default function AddressEditPage({ address }: AddressEditPageProps) {
+  const route = useRoute<string>();
+  const api = useScreenApi();
+  const saving = useSubmit();
+  const editing = address !== undefined;
+
+  // Start-up values, taken once when the form opens.
+  const [initial] = useState(() => {
+    const split = splitAddress(address?.address ?? '');
+    const noStoredDefault = SpUtil.getString(SpKeys.defAddress) === '';
+    return {
+      noStoredDefault,
+      area: editing ? split.area : AREA_HINT,
+      detailInput: split.detail,
+      // An edited address whose stored area ids cannot be read must be picked again.
+      areaComplete: editing && areaIdsOf(address.addressId) !== null,
+    };
+  });
+  const { noStoredDefault } = initial;
+
+  const [nameText, setNameText] = useState(address?.name ?? '');
+  const [detailInput, setDetailInput] = useState(initial.detailInput);
+  // What the save checks: an edited address counts its whole text until the detail is typed.
+  const [detailText, setDetailText] = useState(address?.address ?? '');
+  const [mobileText, setMobileText] = useState(address?.mobile ?? '');
+  const [areaText, setAreaText] = useState(initial.area);
+  const [areaComplete, setAreaComplete] = useState(initial.areaComplete);
+  /** The path picked in the sheet; empty while the area was not picked in this form. */
+  const [pickerTabs, setPickerTabs] = useState<AreaInfo[]>([]);
+  const [saveAsDefault, setSaveAsDefault] = useState(noStoredDefault);
+  const [provinceList, setProvinceList] = useState<AreaInfo[] | null>(null);
+  const provincesLoading = useRef<Promise<AreaInfo[] | null> | null>(null);
+
+  const getProvinces = (): Promise<AreaInfo[] | null> => {
+    provincesLoading.current ??= api.request('getChildAreaList', childAreaParams(0), AreaList).then(
+      (answer) => {
+        const list = answer.list ?? [];
+        setProvinceList(list);
+        return list;
+      },
+      (e: unknown) => {
+        provincesLoading.current = null;
+        showError(errorText(e));
+        return null;
+      },
+    );
+    return provincesLoading.current;
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getProvinces();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens
+  }, []);
+
+  const showAddressLayout = async () => {
+    const provinces = provinceList ?? (await getProvinces());
+    if (!provinces || !api.alive()) return;
+    // Every opening starts again at the provinces; "保存" waits for a complete path.
+    setAreaComplete(false);
+    const latest: { tabs: AreaInfo[]; complete: boolean } = { tabs: [], complete: false };
+    await showUnLimitModalBottomSheet(() => (
+      <AreaPickerSheet
+        provinces={provinces}
+        onChange={(tabs, complete) => {
+          latest.tabs = tabs;
+          latest.complete = complete;
+        }}
+      />
+    ));
+    if (!api.alive() || !latest.complete) return;
+    // "确定", or the sheet closed in any other way after a complete choice: the choice stands.
+    setPickerTabs(latest.tabs);
+    setAreaText(latest.tabs.map((t) => t.name).join(''));
+    setAreaComplete(true);
+  };
+
+  const operationUserAddress = (fullAddress: string, ids: number[], isDefault: number, id: number) => {
+    const params = new Map<string, string | number>([
+      ['userId', SpUtil.getString(SpKeys.uid)],
+      ['address', fullAddress],
+      ['addressId', areaIdsText(ids)],
+      ['name', nameText],
+      ['mobile', mobileText],
+      ['isDefault', isDefault],
+      ['id', id],
+    ]);
+    saving.run(() =>
+      api.request('operationUserAddress', params, savedId).then((savedAs) => {
+        const text = defAddressJson({
+          userId: params.get('userId') as string,
+          address: fullAddress,
+          addressId: areaIdsText(ids),
+          name: nameText,
+          mobile: mobileText,
+          isDefault,
+          id: savedAs,
+        });
+        if (isDefault === 1) void SpUtil.putString(SpKeys.defAddress, text);
+        route.pop(text);
+      }),
+      showError,
+    );
+  };
+
+  const save = () => {
+    if (saving.busy) return;
+    if (areaText === '' || nameText === '' || detailText === '' || mobileText === '' || !areaComplete) {
+      ToastUtil.showText(INCOMPLETE_TEXT);
+      return;
+    }
+    // A path picked here is sent; else the edited address keeps its stored area.
+    const ids = !editing || pickerTabs.length > 0 ? pickerTabs.map((t) => t.id!) : areaIdsOf(address.addressId);
+    if (!ids || ids.length === 0) {
+      ToastUtil.showText(INCOMPLETE_TEXT);
+      return;
+    }
+    if (!RegexUtil.isMobileSimple(mobileText)) {
+      ToastUtil.showText(BAD_MOBILE_TEXT);
+      return;
+    }
+    operationUserAddress(`${areaText} ${detailInput}`, ids, saveAsDefault ? 1 : 0, address?.id ?? 0);
+  };
+
+  const inputBox = (onChange: (text: string) => void, hint: string, value: string, numeric = false) => (
+    <input
+      type={numeric ? 'tel' : 'text'}
+      inputMode={numeric ? 'numeric' : undefined}
+      aria-label={hint}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      style={inputStyle}
+    />
+  );
+
+  const editItem = (child: ReactNode, last = false) => (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(104), padding: `0 ${dp(30)}`, borderBottom: last ? undefined : `1px solid ${Colors.divider}` }}>
+      {child}
+    </div>
+  );
+
+  const saveAction = (
+    <button
+      type="button"
+      aria-label="保存"
+      aria-busy={saving.busy || undefined}
+      onClick={save}
+      style={{ minWidth: dp(100), height: 40, padding: `0 ${dp(24)}`, border: 0, background: 'none', fontSize: sp(28), color: Colors.primary }}
+    >
+      {saving.busy ? <ThreeSizeDot size={6} color={Colors.primary} /> : '保存'}
+    </button>
+  );
+
+  return (
+    <ScreenFrame title="编辑地址" actions={saveAction}>
+      <div style={{ background: Colors.white, marginTop: dp(20) }}>
+        {editItem(
+          <div
+            role="button"
+            aria-label="所在地区"
+            onClick={() => void showAddressLayout()}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: dp(104), cursor: 'pointer', ...textStyle(28, areaComplete ? ArgbColors.text : ArgbColors.textHint) }}
+          >
+            <span style={{ flex: 1 }}>{areaText}</span>
+            <EvilIcon name="chevron-right" size={44} color={Colors.textHint} />
+          </div>,
+        )}
+        {editItem(
+          inputBox(
+            (t) => {
+              setDetailInput(t);
+              setDetailText(t);
+            },
+            '详细地址，如街道、楼牌号等',
+            detailInput,
+          ),
+        )}
+        {editItem(inputBox(setNameText, '姓名', nameText))}
+        {editItem(inputBox(setMobileText, '手机号', mobileText, true), true)}
+      </div>
+      {!noStoredDefault && (
+        <div style={{ background: Colors.white, marginTop: dp(20), padding: `${dp(24)} ${dp(30)}` }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={textStyle(28)}>设置默认地址</span>
+            <Switch
+              aria-label="设置默认地址"
+              checked={saveAsDefault}
+              onChange={setSaveAsDefault}
+              style={{ '--checked-color': Colors.primary } as CSSProperties}
+            />
+          </div>
+          <div style={{ ...textStyle(24, ArgbColors.red), marginTop: dp(12) }}>提示：每次下单会默认推荐使用该地址</div>
+        </div>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: dp(104),
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: sp(28),
+  color: Colors.text,
+};
 
 declare module '../../base/screens' {
   interface ScreenTypes {
