@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost } from './demo_client.ts';
+import { post as rawPost, testEndpoints } from './demo_client.ts';
 import type { FormField } from './sign.ts';
 
 const KEY = 'testkey0testkey0testkey0testkey0';
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await testEndpoints.reset(server.url);
 });
 
 interface BoxView {
