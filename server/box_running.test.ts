@@ -3,7 +3,7 @@
 // the cancellation, as later "subscribeList" and "getSubscribe" answers show them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw } from './demo_client.ts';
+import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
 import type { FormField } from './sign.ts';
 
 const KEY = 'testkey0testkey0testkey0testkey0';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await testEndpoints.reset(server.url);
 });
 
 const edit = (fields: FormField[]) => post('editSubscribe', [['userId', U], ['type', '2'], ...fields]);
