@@ -248,7 +248,7 @@ describe('"开始订阅"', () => {
     await loaded();
     const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     fireEvent.click(subscribeButton()!);
-    const [el, opts] = push.mock.calls[push.mock.calls.length - 1] as [{ type: unknown; props: Record<string, unknown> }, object];
+    const [el, opts] = push.mock.calls[push.mock.calls.length - 1] as unknown as [{ type: unknown; props: Record<string, unknown> }, object];
     expect(el.type).toBe(screens.AddToBBoxPage);
     expect(el.props).toEqual({ planName: '一周鲜蔬盒', planCoverImg: 'http://img/cover.png', planPrice: Num.double(12), planId: 1001, planCycle: 1 });
     expect(String(el.props.planPrice)).toBe('12.0');

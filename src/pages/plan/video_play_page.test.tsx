@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showScreen } from '../../test_support';
 import VideoPlayPage, { VIDEO_FAILED_TEXT } from './video_play_page';
 
-let pause: ReturnType<typeof vi.fn>;
+let pause: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   // jsdom has no media playback.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  pause = vi.fn();
+  pause = vi.fn<() => void>();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
