@@ -9,6 +9,16 @@ const SCREENS = 'test-results/screens';
 const U = 'u-1001-a';
 const SIGNED_IN = { uid: U, phone: '13800138000' };
 
+const HOME_DEFAULT = JSON.stringify({
+  userId: U,
+  address: '浙江省杭州市西湖区 文三路90号东部软件园3号楼501室',
+  addressId: '[330000,330100,330101]',
+  name: '林小满',
+  mobile: '13800138000',
+  isDefault: 1,
+  id: 301,
+});
+
 const WEEK = 'Vemora超市-（周）订阅商品';
 const MONTH = 'Vemora超市-（月）订阅商品';
 const COFFEE = '山野咖啡烘焙坊-（月）订阅商品';
@@ -144,6 +154,63 @@ test.describe('the running market boxes', () => {
       ['receivingDate', '28'],
       ['boxId', '7003'],
     ]);
+  });
+
+  test('the address from the book, with a stored default address', async ({ page }) => {
+    await openRunning(page, { def_address: HOME_DEFAULT });
+    const week = card(page, WEEK);
+    await expand(week);
+    await expect(row(week, '收货地址')).toContainText('林小满    138****8000');
+    await row(week, '收货地址').click();
+    await expect(page.getByText('选择地址')).toBeVisible();
+    await page.getByText('上海市上海市浦东新区 张江路88号创新大厦12楼').click();
+    await expect(toast(page)).toHaveText('修改成功！');
+    const address = row(card(page, WEEK), '收货地址');
+    await expect(address).toContainText('林小满    139****5678');
+    await expect(address.getByText('默认')).toHaveCount(0);
+    expect(sent((await demo.journal('editSubscribe'))[0])).toEqual([
+      ['userId', U],
+      ['type', '2'],
+      ['id', '302'],
+      ['subscribeId', '5014'],
+      ['boxId', '7008'],
+    ]);
+    // The reloaded lists say the same.
+    await expect.poll(async () => (await demo.journal('subscribeList')).length).toBeGreaterThanOrEqual(3);
+    await expect(row(card(page, WEEK), '收货地址')).toContainText('张江路88号');
+  });
+
+  test('a new address from the form, without a stored default address', async ({ page }) => {
+    await openRunning(page);
+    const month = card(page, MONTH);
+    await expand(month);
+    await row(month, '收货地址').click();
+    await expect(page.getByText('编辑地址')).toBeVisible();
+    await page.getByRole('button', { name: '所在地区' }).click();
+    for (const [level, name] of [['第1级', '浙江省'], ['第2级', '杭州市'], ['第3级', '滨江区']]) {
+      const answered = page.waitForResponse((r) => r.url().endsWith('/getChildAreaList'));
+      await page.getByRole('list', { name: level }).getByText(name, { exact: true }).click();
+      await answered;
+    }
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('详细地址，如街道、楼牌号等').fill('江南大道588号恒鑫大厦8楼');
+    await page.getByLabel('姓名').fill('周一鸣');
+    await page.getByLabel('手机号').fill('15000001111');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('编辑地址')).toHaveCount(0);
+    const address = row(card(page, MONTH), '收货地址');
+    await expect(address).toContainText('周一鸣    150****1111');
+    await expect(address).toContainText('浙江省杭州市滨江区 江南大道588号恒鑫大厦8楼');
+    const [save] = await demo.journal('operationUserAddress');
+    const [edit] = await demo.journal('editSubscribe');
+    // The form's address goes without subscribeId.
+    expect(sent(edit).map(([k]) => k)).toEqual(['userId', 'type', 'id', 'boxId']);
+    expect(demo.field(edit, 'boxId')).toBe('7003');
+    expect(demo.field(save, 'name')).toBe('周一鸣');
+    const [reload] = await demo.journal('getSubscribe');
+    expect(reload).toBeTruthy();
+    await expect.poll(async () => (await demo.journal('subscribeList')).length).toBeGreaterThanOrEqual(3);
+    await expect(row(card(page, MONTH), '收货地址')).toContainText('周一鸣');
   });
 
   test('a line swiped away, then the last line cancels the box', async ({ page }) => {
