@@ -31,10 +31,6 @@ const RELEASE: Record<string, string> = {
   VITE_ANALYTICS_IOS_KEY: 'b2b2b2b2b2b2b2b2b2b2b2b2',
 };
 
-// The navigator's test reset is still a method of its class (src/base/app_navigator.tsx), which
-// no build can drop; it is the one reset function left in the bundle until it moves out.
-const NAVIGATOR_RESET = /resetForTest\(\)\{for\(let \w+ of this\.entries\)/g;
-
 const work = mkdtempSync(join(tmpdir(), 'vemora-release-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -118,8 +114,15 @@ describe('a release build', () => {
       expect(kinds).toEqual(expect.arrayContaining(['wechat.auth', 'wechat.pay', 'push.alias']));
       const markers = ['__vemoraTest', 'ForTest', 'simulatePush', 'SimulatedPush', 'test hook', 'demo-wx-code', ...kinds];
       for (const marker of markers) {
-        const found = files.filter((f) => f.text.replace(NAVIGATOR_RESET, '').includes(marker)).map((f) => f.path.slice(outDir.length));
+        const found = files.filter((f) => f.text.includes(marker)).map((f) => f.path.slice(outDir.length));
         expect(found, marker).toEqual([]);
+      }
+    });
+
+    it('prints no request, answer or sign-in answer lines', () => {
+      for (const label of ['请求参数', '返回参数: ', '获取数据成功']) {
+        const found = files.filter((f) => f.text.includes(label)).map((f) => f.path.slice(outDir.length));
+        expect(found, label).toEqual([]);
       }
     });
 

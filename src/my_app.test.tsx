@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './base/app_navigator';
+import { AppNavigator, resetNavigatorForTest } from './base/app_navigator';
 import { testHook } from './platform/test_hook';
 
 vi.mock('./regiest', () => ({ regiest: vi.fn(async () => {}) }));
@@ -17,7 +17,7 @@ describe('MyApp', () => {
     const { MyApp } = await import('./my_app');
     const { regiest } = await import('./regiest');
     const { SplishPage, TabNavigator } = await import('./pages/main/lazy');
-    AppNavigator.resetForTest();
+    resetNavigatorForTest();
 
     const view = render(<MyApp />);
     view.rerender(<MyApp />);
@@ -44,7 +44,7 @@ describe('MyApp', () => {
   it('back on the last screen asks the platform to quit', async () => {
     await import('./my_app');
     testHook.resetForTest();
-    AppNavigator.resetForTest();
+    resetNavigatorForTest();
     act(() => void AppNavigator.push(<div />, { noAnimation: true }));
     act(() => void AppNavigator.maybePop());
     await Promise.resolve();

@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from './base/app_navigator';
+import { AppNavigator, NavigatorHost, resetNavigatorForTest } from './base/app_navigator';
 import { Store } from './base/privder_store';
 import type { JsonValue } from './net/api/bean/codec';
 import { decodeJson } from './net/api/bean/codec';
@@ -114,7 +114,7 @@ export async function flush(): Promise<void> {
 }
 
 function mount(entries: ReactNode[]) {
-  AppNavigator.resetForTest();
+  resetNavigatorForTest();
   // As in the app, the shared notifiers are provided above the whole stack.
   const view = render(
     <Store.init>

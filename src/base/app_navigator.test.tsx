@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
 import { eventBus, useEvent } from '../events/event_bus';
-import { AppNavigator, usePopGuard, useRoute } from './app_navigator';
+import { AppNavigator, resetNavigatorForTest, usePopGuard, useRoute } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
 
 function Page({ name }: { name: string }) {
@@ -347,7 +347,7 @@ describe('back swipe from the left edge', () => {
     open(<Guarded allow={() => false} />);
     swipe(5, 300);
     expect(visible()).toEqual(['guarded']);
-    AppNavigator.resetForTest();
+    resetNavigatorForTest();
     const onExit = vi.fn();
     AppNavigator.onExit = onExit;
     open(<Page name="only" />);

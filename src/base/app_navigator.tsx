@@ -302,18 +302,28 @@ class Navigator {
     this.swipingId = id;
     this.emit();
   }
-
-  /** Tests only: forget everything. */
-  resetForTest() {
-    for (const e of this.entries) this.settle(e, undefined);
-    this.entries = [];
-    this.queue = null;
-    this.swipingId = null;
-    this.emit();
-  }
 }
 
 export const AppNavigator = new Navigator();
+
+/**
+ * Tests only: forget every entry. A function of its own rather than a method, so that a
+ * release build, which never calls it, leaves it out.
+ */
+export function resetNavigatorForTest(): void {
+  const nav = AppNavigator as unknown as {
+    entries: NavEntry[];
+    queue: unknown;
+    swipingId: number | null;
+    settle(e: NavEntry, v: unknown): void;
+    emit(): void;
+  };
+  for (const e of nav.entries) nav.settle(e, undefined);
+  nav.entries = [];
+  nav.queue = null;
+  nav.swipingId = null;
+  nav.emit();
+}
 
 export interface RouteHandle<R = unknown> {
   id: number;

@@ -200,14 +200,12 @@ function failureText(e: unknown): string {
   return String(e);
 }
 
+/** Written as the build's own flag so that a release build drops every log line's code. */
+const LOGGING = import.meta.env.DEV;
+
 export class HttpUtils {
   private static _instace: HttpUtils | null = null;
 
-  /**
-   * Prints the labelled request and answer lines in development and test builds; a release
-   * build prints none of them. Set once, never changed.
-   */
-  private readonly logging = import.meta.env.DEV;
   private readonly baseUrl = AppConfig.apiBaseUrl;
   /** The only verb this client sends. */
   private readonly method = 'POST';
@@ -261,7 +259,7 @@ export class HttpUtils {
     if (!params.has('deviceModel')) params.set('deviceModel', SpUtil.getString('deviceModel').replaceAll(' ', '').trim());
     if (!params.has('channelId')) params.set('channelId', AppConfig.channelId);
     params.set('sign', await this._encrypt(params));
-    if (this.logging) log(`请求参数 ==> ${paramsForLog(params)}`);
+    if (LOGGING) log(`请求参数 ==> ${paramsForLog(params)}`);
 
     let status: number;
     let body: string;
@@ -269,12 +267,12 @@ export class HttpUtils {
       ({ status, body } = await this.send(method, verb, params));
     } catch (e) {
       const text = failureText(e);
-      if (this.logging) log(`请求异常: ${text}`, `请求异常url: ${method}`, `method: ${this.method}`);
+      if (LOGGING) log(`请求异常: ${text}`, `请求异常url: ${method}`, `method: ${this.method}`);
       this._error(error, text);
       return;
     }
 
-    if (this.logging) {
+    if (LOGGING) {
       log(`请求url: ${method}`, `请求参数: ${paramsForLog(params)}`, `返回参数: ${bodyForLog(body)}`);
     }
     if (status !== 200) {
@@ -304,7 +302,7 @@ export class HttpUtils {
     const url = this.baseUrl + method;
     const { body, contentType } = await encodeForm(params);
     const abort = new AbortController();
-    if (this.logging) log(`--> ${verb} ${url}`, `content-type: ${contentType}`);
+    if (LOGGING) log(`--> ${verb} ${url}`, `content-type: ${contentType}`);
     let response: Response;
     try {
       // The connect time-out runs until the answer's headers are in.
@@ -331,7 +329,7 @@ export class HttpUtils {
     } catch (e) {
       throw e instanceof TransportError ? e : new TransportError(failureText(e));
     }
-    if (this.logging) {
+    if (LOGGING) {
       log(`<-- ${status} ${url}${response.redirected ? ' (redirected)' : ''}`);
       response.headers.forEach((value, name) => log(`${name}: ${value}`));
       log(bodyForLog(text));

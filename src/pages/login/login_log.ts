@@ -1,9 +1,11 @@
-// Logging of sign-in answers. They carry the WeChat union id, which never reaches a log
-// line: the client's own masking applies.
+// Logging of sign-in answers, in development and test builds only (a release prints no
+// answers). They carry the WeChat union id, which never reaches a log line: the client's own
+// masking applies.
 import { stringify } from 'lossless-json';
 import { bodyForLog } from '../../net/http_utils';
 
 export function logAnswer(answer: unknown): void {
+  if (!import.meta.env.DEV) return;
   let text: string;
   try {
     text = bodyForLog(stringify(answer) ?? '');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../base/app_navigator';
+import { AppNavigator, resetNavigatorForTest } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
@@ -349,7 +349,7 @@ describe('one request at a time', () => {
     pickerGives(6);
     fireEvent.click(row('付款方式'));
     await flush();
-    act(() => AppNavigator.resetForTest());
+    act(() => resetNavigatorForTest());
     api.last('editSubscribe').ok(PRICES);
     await flush();
     expect(toasts).toEqual([]);
@@ -364,7 +364,7 @@ describe('one request at a time', () => {
     let give!: (n: number) => void;
     vi.spyOn(AppNavigator, 'open').mockReturnValue(new Promise((r) => (give = r)) as never);
     fireEvent.click(row('收货日'));
-    act(() => AppNavigator.resetForTest());
+    act(() => resetNavigatorForTest());
     give(3);
     await flush();
     expect(api.of('editSubscribe')).toEqual([]);
