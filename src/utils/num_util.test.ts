@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Num } from '../net/api/bean/codec';
 import { NumUtil } from './num_util';
 
 describe('NumUtil', () => {
@@ -34,5 +35,18 @@ describe('NumUtil', () => {
   it('refuses numbers that are not decimals', () => {
     expect(() => NumUtil.multiply(Number.NaN, 2)).toThrow();
     expect(() => NumUtil.multiply(Number.POSITIVE_INFINITY, 2)).toThrow();
+  });
+
+  it.each([
+    // price, quantity, periods, printed product
+    [Num.double(39.9), 2, 3, '239.4'],
+    [Num.double(25.8), 3, 3, '232.2'],
+    [Num.double(0.1), 3, 1, '0.3'],
+    [Num.double(12.0), 1, 1, '12.0'],
+    [Num.int(128), 2, 6, '1536.0'],
+    [Num.double(59.95), 4, 12, '2877.6'],
+    [Num.double(1e-7), 1, 1, '0.0000001'],
+  ])('prints %s x %d x %d as %s', (price, num, periods, text) => {
+    expect(NumUtil.formatAmount(NumUtil.multiplyAll(price, num, periods))).toBe(text);
   });
 });

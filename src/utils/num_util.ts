@@ -1,8 +1,12 @@
 // Price times quantity as exact decimals: 0.1 x 3 is 0.3, not 0.30000000000000004.
 import Big from 'big.js';
+import type { Num } from '../net/api/bean/codec';
 
-/** The number as an exact decimal, read from the text it prints as (3, 12.5, 0.1). */
-function dec(n: number): Big {
+/**
+ * The number as an exact decimal, read from the text it prints as (3, 12.5, 0.1; a server
+ * decimal such as 12.0 from its own text).
+ */
+function dec(n: number | Num): Big {
   // Big throws on "Infinity" and "NaN": callers pass prices and quantities only.
   return new Big(String(n));
 }
@@ -24,6 +28,20 @@ export const NumUtil = {
    */
   multiplyText(a: number, b: number): string {
     return NumUtil.multiplyDec(a, b).toFixed();
+  },
+
+  /** The exact decimal product of any number of factors (price x quantity x periods). */
+  multiplyAll(...factors: (number | Num)[]): Big {
+    return factors.reduce<Big>((product, f) => product.times(dec(f)), new Big(1));
+  },
+
+  /**
+   * A computed amount as the app prints a decimal: a whole amount keeps ".0" (239.0), any
+   * other its exact digits without trailing zeros (239.4, 0.3), never an exponent.
+   */
+  formatAmount(amount: Big): string {
+    const text = amount.toFixed();
+    return /\./.test(text) ? text : `${text}.0`;
   },
 
   /** The exact decimal product of two decimal texts. */
