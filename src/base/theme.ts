@@ -42,7 +42,10 @@ export const ArgbColors = {
   /** Prices, warnings and the resend line. */
   orange: 0xffec6b2c,
   red: 0xffe02020,
-  /** The box cards' prices, pay button and late receiving dates, and the box tab's hint. */
+  /**
+   * The box cards' prices, pay button and late receiving dates, the box tab's hint, the
+   * values still to be set on the subscription form and the "默认" badge of an address.
+   */
   boxRed: 0xffff565b,
   /** The thin frame around a goods picture. */
   pictureFrame: 0xfff4f4f4,

@@ -1,6 +1,7 @@
 // The white app bar of secondary screens: no shadow, the EvilIcons left chevron that closes
-// the screen, then an optional title aligned to the start (one line, cut with an ellipsis)
-// and optional actions at the end.
+// the screen (or the EvilIcons cross, U+F110, on forms that rise from below), then an
+// optional title aligned to the start (one line, cut with an ellipsis) and optional actions
+// at the end.
 import type { ReactNode } from 'react';
 import { sp } from '../base/design';
 import { EvilIcon } from './icons';
@@ -10,17 +11,22 @@ export function BackChevronIcon({ size = 40, color = '#000000' }: { size?: numbe
   return <EvilIcon name="chevron-left" size={size} color={color} />;
 }
 
+/** The leading button: the back chevron (size 40) or the close cross (size 30). */
+export type AppBarLeading = 'back' | 'close';
+
 export function BackAppBar({
   title = '',
   onBack,
   actions,
   shadow = false,
+  leading = 'back',
 }: {
   title?: string;
   onBack: () => void;
   actions?: ReactNode;
   /** A faint shadow under the bar (a bar over a dark body). */
   shadow?: boolean;
+  leading?: AppBarLeading;
 }) {
   return (
     <div
@@ -37,11 +43,11 @@ export function BackAppBar({
     >
       <button
         type="button"
-        aria-label="返回"
+        aria-label={leading === 'close' ? '关闭' : '返回'}
         onClick={onBack}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 56, height: 56, padding: 0, border: 0, background: 'none' }}
       >
-        <BackChevronIcon />
+        {leading === 'close' ? <EvilIcon name="close" size={30} /> : <BackChevronIcon />}
       </button>
       {title !== '' && (
         <div

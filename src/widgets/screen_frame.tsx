@@ -4,12 +4,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '../base/app_navigator';
 import { Colors } from '../base/theme';
-import { BackAppBar } from './back_app_bar';
+import { BackAppBar, type AppBarLeading } from './back_app_bar';
 
 export interface ScreenFrameProps {
   title?: string;
   /** Runs in place of closing the screen (the bind-phone screen's icon leaves the app). */
   onBack?: () => void;
+  /** The app bar's closing icon: the back chevron (default) or the close cross. */
+  leading?: AppBarLeading;
   /** Controls at the right end of the app bar. */
   actions?: ReactNode;
   /** A faint shadow under the app bar. */
@@ -30,6 +32,7 @@ export interface ScreenFrameProps {
 export function ScreenFrame({
   title,
   onBack,
+  leading,
   actions,
   appBarShadow = false,
   bottom,
@@ -43,7 +46,7 @@ export function ScreenFrame({
   const route = useRoute();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }} onClick={onBodyClick}>
-      <BackAppBar title={title} onBack={onBack ?? (() => route.pop())} actions={actions} shadow={appBarShadow} />
+      <BackAppBar title={title} onBack={onBack ?? (() => route.pop())} actions={actions} shadow={appBarShadow} leading={leading} />
       {bottom}
       <div
         data-screen-body=""
