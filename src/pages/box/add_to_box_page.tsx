@@ -1,7 +1,36 @@
-// The subscription form of a plan.
-// A stand-in until the screen is built: it hands nothing back.
-import type { Num } from '../../net/api/bean/codec';
-import { PlaceholderScreen } from '../../widgets/placeholder_page';
+// The subscription form: one plan becomes an unpaid subscription in the user's box. The user
+// sets the goods per delivery, the delivery interval, the receiving day, the address and the
+// periods one payment covers, reads the cost, and submits; the box tab then stands alone on
+// the stack with the cashier above it.
+//
+// The form starts from the stored default address and receiving day; it never stores either
+// itself (the pickers do). Every amount it computes is an exact decimal.
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppNavigator } from '../../base/app_navigator';
+import { dp, sp } from '../../base/design';
+import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { showError } from '../../hooks/use_load';
+import { whileAlive, useScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
+import { errorText } from '../../net/api_request';
+import { decodeJson, JsonKindError, Num, readInt, readNum, readObject } from '../../net/api/bean/codec';
+import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
+import type { Address } from '../../net/api/bean/subscribe_list_data';
+import { UserDefAddress } from '../../net/api/bean/user_def_address';
+import type { ParamValue } from '../../net/http_utils';
+import { CommonUtils, NavigatorType } from '../../utils/common_utils';
+import { WEEK_DAY } from '../../utils/date_util';
+import { maskMobile } from '../../utils/mobile_util';
+import { NumUtil } from '../../utils/num_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { BusyButton } from '../../widgets/busy_button';
+import { ContainerButton } from '../../widgets/container_button';
+import { ImageButton } from '../../widgets/image_button';
+import { NetImage } from '../../widgets/net_image';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TabNavigator } from '../main/lazy';
+import { AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } from '../order/lazy';
 
 export interface AddToBBoxPageProps {
   planName: string;
@@ -13,8 +42,413 @@ export interface AddToBBoxPageProps {
   planCycle: number;
 }
 
-export default function AddToBBoxPage(_props: AddToBBoxPageProps) {
-  return <PlaceholderScreen title="订阅" />;
+export const INCOMPLETE_TEXT = '请补充完整信息';
+export const ADDED_TEXT = '加入成功！';
+/** The main tab screen's argument that opens it on the box tab. */
+const BOX_TAB_ENTRY = 'no';
+/** Subscription type of "addBox" for a plan. */
+const PLAN_SUBSCRIPTION = 2;
+
+/** The stored default address, or null when none is stored (or it cannot be read). */
+export function storedAddress(): UserDefAddress | null {
+  const text = SpUtil.getString(SpKeys.defAddress);
+  if (text === '') return null;
+  try {
+    return UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress;
+  } catch (e) {
+    console.error('默认地址无法读取', e);
+    return null;
+  }
+}
+
+/** The stored default receiving day of the plan's cycle, or -1 when none is stored. */
+export function storedReceivingDay(planCycle: number): number {
+  const key = planCycle === 1 ? SpKeys.defDateW : planCycle === 2 ? SpKeys.defDateM : null;
+  const day = key ? SpUtil.getInt(key) : 0;
+  return day > 0 ? day : -1;
+}
+
+/** The receiving-day row's text ("每周三", "每月15日"), or null while no day is set. */
+export function receivingDayText(planCycle: number, day: number): string | null {
+  if (day === -1) return null;
+  return planCycle === 1 ? `每${WEEK_DAY.get(day) ?? ''}` : `每月${day}日`;
+}
+
+/** The address an address-book entry stands for on the form. */
+export function addressFromBook(a: Address): UserDefAddress {
+  return new UserDefAddress({
+    userId: SpUtil.getString(SpKeys.uid),
+    address: a.address,
+    addressId: a.addressId,
+    name: a.name,
+    mobile: a.mobile,
+    isDefault: a.isDefault,
+    id: a.id,
+  });
+}
+
+/** A field that should hold an integer, read as one from its text ("1" and 1 alike). */
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (v instanceof Num) return v.isDouble ? undefined : v.value;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+/** The address's id as a request parameter. */
+function addressIdParam(a: UserDefAddress): ParamValue {
+  return typeof a.id === 'number' ? a.id : a.id === undefined || a.id === null ? '' : String(a.id);
+}
+
+function readFreight(data: unknown): Num {
+  const fee = readNum(readObject(data, 'data').freightFee, 'freightFee');
+  if (fee === undefined) throw new JsonKindError('freightFee', 'a number', fee);
+  return fee;
+}
+
+export interface AddedBox {
+  totalPrice: Num;
+  boxId: number;
+}
+
+function readAddedBox(data: unknown): AddedBox {
+  const d = readObject(data, 'data');
+  const totalPrice = readNum(d.total_price, 'total_price');
+  const boxId = readInt(d.box_id, 'box_id');
+  if (totalPrice === undefined || boxId === undefined) throw new JsonKindError('addBox', 'total_price and box_id', d);
+  return { totalPrice, boxId };
+}
+
+/** The parameters of "addBox", in the order the server reads them. */
+export function addBoxParams(f: {
+  planId: number;
+  num: number;
+  address: UserDefAddress;
+  subscribeNumber: number;
+  subscribePayType: number;
+  receivingDate: number;
+}): Map<string, ParamValue> {
+  return new Map<string, ParamValue>([
+    ['userId', SpUtil.getString(SpKeys.uid)],
+    ['subscribeId', f.planId],
+    ['subscribeType', PLAN_SUBSCRIPTION],
+    ['num', f.num],
+    ['id', addressIdParam(f.address)],
+    ['subscribeNumber', f.subscribeNumber],
+    ['subscribePayType', f.subscribePayType],
+    ['receivingDate', f.receivingDate],
+  ]);
+}
+
+const PAD = 30;
+const divider: CSSProperties = { height: 1, background: Colors.divider, flex: 'none' };
+const titleStyle = textStyle(30, ArgbColors.text, 600);
+const hintStyle = textStyle(24, ArgbColors.textHint);
+const valueStyle = textStyle(28, ArgbColors.text);
+const missingStyle = textStyle(28, ArgbColors.attention);
+
+export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planId, planCycle }: AddToBBoxPageProps) {
+  const weekly = planCycle === 1;
+  const api = useScreenApi();
+  const submit = useSubmit();
+
+  const [num, setNum] = useState(1);
+  const [subscribeNumber, setSubscribeNumber] = useState(1);
+  const [receivingDate, setReceivingDate] = useState(() => storedReceivingDay(planCycle));
+  const [payTypes, setPayTypes] = useState<PayType[]>([]);
+  const [subscribePayType, setSubscribePayType] = useState(1);
+  const [address, setAddress] = useState<UserDefAddress | null>(storedAddress);
+  const [freight, setFreight] = useState<Num>(() => Num.double(0));
+
+  // Only the freight of the latest request counts: an earlier address's answer that arrives
+  // late must not stand beside the new address.
+  const freightRequest = useRef(0);
+  const getFreightPrice = useCallback(
+    (addr: UserDefAddress, goodsNum: number) => {
+      const mine = ++freightRequest.current;
+      const params = new Map<string, ParamValue>([
+        ['userId', SpUtil.getString(SpKeys.uid)],
+        ['subscribeId', planId],
+        ['type', PLAN_SUBSCRIPTION],
+        ['goodsNum', goodsNum],
+        ['id', addressIdParam(addr)],
+      ]);
+      api.request('getFreightPrice', params, readFreight).then(
+        (fee) => {
+          if (mine === freightRequest.current) setFreight(fee);
+        },
+        (e: unknown) => {
+          if (mine === freightRequest.current) showError(errorText(e));
+        },
+      );
+    },
+    [api, planId],
+  );
+
+  const getPayTypeList = useCallback(() => {
+    const params = new Map<string, ParamValue>([
+      ['userId', SpUtil.getString(SpKeys.uid)],
+      ['planId', planId],
+      ['type', PLAN_SUBSCRIPTION],
+    ]);
+    api.request('getPayList', params, PayTypeList).then(
+      (answer) => {
+        const list = answer.list ?? [];
+        setPayTypes(list);
+        // No choices: the form keeps one period per payment.
+        const first = list[0]?.planPayType;
+        if (first !== undefined) setSubscribePayType(first);
+      },
+      (e: unknown) => showError(errorText(e)),
+    );
+  }, [api, planId]);
+
+  const started = useRef(false);
+  const startAddress = useRef(address);
+  useEffect(() => {
+    // Once per screen, also under StrictMode's double effects.
+    if (started.current) return;
+    started.current = true;
+    if (startAddress.current) getFreightPrice(startAddress.current, 1);
+    getPayTypeList();
+  }, [getFreightPrice, getPayTypeList]);
+
+  const step = (quantity: boolean, by: 1 | -1) => {
+    const set = quantity ? setNum : setSubscribeNumber;
+    set((v) => (by < 0 && v <= 1 ? v : v + by));
+  };
+
+  const navigateToDateSet = () => {
+    void whileAlive(AppNavigator.open(DatesetPage, { type: planCycle, isMarket: false }), api.alive).then((day) => {
+      // Closing the picker without a day clears the one set before.
+      setReceivingDate(day ?? -1);
+    });
+  };
+
+  const takeAddress = (next: UserDefAddress) => {
+    setAddress(next);
+    getFreightPrice(next, num);
+  };
+
+  const navigateToAddressSet = () => {
+    if (!address) {
+      void whileAlive(AppNavigator.open(AddressEditPage, {}), api.alive).then((text) => {
+        if (text === undefined) return;
+        try {
+          takeAddress(UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress);
+        } catch (e) {
+          console.error('保存的地址无法读取', e);
+        }
+      });
+    } else {
+      void whileAlive(AppNavigator.open(AddressListPage, {}), api.alive).then((chosen) => {
+        if (chosen) takeAddress(addressFromBook(chosen));
+      });
+    }
+  };
+
+  const addBox = () => {
+    if (!address || receivingDate < 1) {
+      ToastUtil.showText(INCOMPLETE_TEXT);
+      return;
+    }
+    const end = submit.begin();
+    if (!end) return;
+    const params = addBoxParams({ planId, num, address, subscribeNumber, subscribePayType, receivingDate });
+    api.request('addBox', params, readAddedBox).then(
+      ({ totalPrice, boxId }) => {
+        // The form stays busy while it leaves: the box exists now.
+        ToastUtil.showText(ADDED_TEXT);
+        CommonUtils.navigatorTo(<TabNavigator entry={BOX_TAB_ENTRY} />, { type: NavigatorType.pushAndRemoveUntil });
+        CommonUtils.navigatorTo(<PaySelectPage name={planName} totalPrice={totalPrice} boxId={[boxId]} />);
+      },
+      (e: unknown) => {
+        end();
+        showError(errorText(e));
+      },
+    );
+  };
+
+  const unit = weekly ? '周' : '月';
+  const dayText = receivingDayText(planCycle, receivingDate);
+  const product = NumUtil.formatAmount(NumUtil.multiplyAll(planPrice, num, subscribePayType));
+  const isDefault = address ? intOf(address.isDefault) === 1 : false;
+
+  return (
+    <ScreenFrame
+      leading="close"
+      background={Colors.white}
+      footer={
+        <div style={{ borderTop: `0.5px solid ${Colors.divider}`, padding: `${dp(16)} ${dp(PAD)}` }}>
+          <BusyButton label="提交Vemora" busy={submit.busy} onTap={addBox} height={88} radius={25} fontSize={30} />
+        </div>
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(24), padding: `${dp(10)} ${dp(PAD)} ${dp(PAD)}` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              ...textStyle(32, ArgbColors.text, 600),
+              lineHeight: 1.4,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
+            {planName}
+          </div>
+          <div style={{ ...textStyle(30, ArgbColors.primary, 600), marginTop: dp(20) }}>{`￥${planPrice}/期`}</div>
+        </div>
+        <NetImage src={planCoverImg} width={dp(152)} height={dp(152)} radius={dp(8)} fit="cover" errorImage="images/bg_err_img.svg" alt={planName} />
+      </div>
+      <div style={divider} />
+
+      <Stepper
+        title="订阅数量"
+        line={`每次收${num}件订阅商品`}
+        value={num}
+        what="数量"
+        onReduce={() => step(true, -1)}
+        onPlus={() => step(true, 1)}
+      />
+      <div style={divider} />
+      <Stepper
+        title={`订阅周期（${unit}）`}
+        line={`每${subscribeNumber}${unit}收取一次订阅商品`}
+        value={subscribeNumber}
+        what="周期"
+        onReduce={() => step(false, -1)}
+        onPlus={() => step(false, 1)}
+      />
+      <div style={divider} />
+
+      <ChoiceRow label="选择收货日" onTap={navigateToDateSet}>
+        {dayText === null ? <span style={missingStyle}>请设置收货日</span> : <span style={valueStyle}>{dayText}</span>}
+      </ChoiceRow>
+      <div style={divider} />
+
+      <ChoiceRow label="选择地址" onTap={navigateToAddressSet}>
+        {!address && <span style={missingStyle}>请设置地址</span>}
+      </ChoiceRow>
+      {address && (
+        <div data-testid="address-block" style={{ padding: `0 ${dp(PAD)} ${dp(28)}` }}>
+          <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile ?? '')}`}</div>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(12) }}>
+            {isDefault && (
+              <span
+                style={{
+                  ...textStyle(23, ArgbColors.white),
+                  flex: 'none',
+                  background: Colors.attention,
+                  borderRadius: dp(3),
+                  padding: `${dp(2)} ${dp(8)}`,
+                }}
+              >
+                默认
+              </span>
+            )}
+            <span style={{ ...textStyle(23, ArgbColors.textSecondary), lineHeight: 1.5 }}>{address.address ?? ''}</span>
+          </div>
+        </div>
+      )}
+      <div style={divider} />
+
+      <div style={{ padding: `${dp(PAD)} ${dp(PAD)} ${dp(10)}` }}>
+        <div style={titleStyle}>支付方式</div>
+      </div>
+      {payTypes.map((p, i) => (
+        <ContainerButton
+          // The server's choices may repeat a value; the row's place keeps keys apart.
+          key={`${i}-${p.planPayType}`}
+          onTap={() => {
+            if (p.planPayType !== undefined) setSubscribePayType(p.planPayType);
+          }}
+          style={{ display: 'flex', alignItems: 'center', height: dp(84), padding: `0 ${dp(PAD)}` }}
+        >
+          <img
+            src={p.planPayType === subscribePayType ? 'images/ic_check_s.svg' : 'images/ic_check_n.svg'}
+            alt=""
+            data-checked={p.planPayType === subscribePayType || undefined}
+            style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }}
+          />
+          <span style={{ ...valueStyle, whiteSpace: 'pre' }}>{`    我选择每次支付${p.planPayType}期`}</span>
+        </ContainerButton>
+      ))}
+      <div style={{ ...divider, marginTop: dp(20) }} />
+
+      <div data-testid="cost-summary" style={{ padding: dp(PAD), display: 'flex', flexDirection: 'column', gap: dp(18) }}>
+        <div style={titleStyle}>订阅及费用明细</div>
+        <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅商品：${planName}`}</div>
+        <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅周期：我们将${subscribeNumber}${weekly ? '周' : '个月'}为您发货一次`}</div>
+        <CostLine label={`￥${planPrice}*${num}*${subscribePayType}`} amount={`￥${product}`} />
+        {address && <CostLine label="运费" amount={`￥${freight}`} />}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+function Stepper({
+  title,
+  line,
+  value,
+  what,
+  onReduce,
+  onPlus,
+}: {
+  title: string;
+  line: string;
+  value: number;
+  /** Names the buttons: "数量减一", "数量加一". */
+  what: string;
+  onReduce: () => void;
+  onPlus: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(28)} ${dp(PAD)}` }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={titleStyle}>{title}</div>
+        <div style={{ ...hintStyle, marginTop: dp(10) }}>{line}</div>
+      </div>
+      <ImageButton
+        image={value <= 1 ? 'images/btn_reduce_n.svg' : 'images/btn_reduce_s.svg'}
+        onTap={onReduce}
+        width={dp(58)}
+        height={dp(58)}
+        alt={`${what}减一`}
+      />
+      <div style={{ width: dp(94), textAlign: 'center', ...textStyle(30, ArgbColors.text) }} aria-label={what}>
+        {value}
+      </div>
+      <ImageButton
+        image={value === 1 ? 'images/btn_plus_s.svg' : 'images/btn_plus_n.svg'}
+        onTap={onPlus}
+        width={dp(58)}
+        height={dp(58)}
+        alt={`${what}加一`}
+      />
+    </div>
+  );
+}
+
+function ChoiceRow({ label, onTap, children }: { label: string; onTap: () => void; children?: ReactNode }) {
+  return (
+    <ContainerButton onTap={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: dp(104), padding: `0 ${dp(20)} 0 ${dp(PAD)}` }}>
+      <span style={{ ...titleStyle, flex: 1 }}>{label}</span>
+      {children}
+      <img src="images/ic_right_arrow.svg" alt="" style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }} />
+    </ContainerButton>
+  );
+}
+
+function CostLine({ label, amount }: { label: string; amount: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: dp(20), ...textStyle(28, ArgbColors.text) }}>
+      <span>{label}</span>
+      <span style={{ fontSize: sp(30), fontWeight: 600 }}>{amount}</span>
+    </div>
+  );
 }
 
 declare module '../../base/screens' {
