@@ -3,13 +3,13 @@
 import { createHash } from 'node:crypto';
 import { dec } from '../json.ts';
 import type { BoxRec, OrderRec, UserRec } from '../state.ts';
-import { ApiError, count, has, idList, int, nextId, oneOf, optInt, optText, requireUser, type Ctx, type Handler } from './context.ts';
+import { ApiError, cents, count, has, idList, int, nextId, oneOf, optInt, optText, requireUser, type Ctx, type Handler } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
+import { PAY_TYPES, planFreightCents, planPayTypes } from './freight.ts';
 import {
   boxFreightCents, boxPrices, boxTotalCents, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
 } from './views.ts';
 
-const PAY_TYPES: Record<number, number[]> = { 1: [1, 2, 4], 2: [1, 3, 6, 12] };
 /** Goods per delivery, and the delivery interval (every N weeks or months). */
 const MAX_NUM = 99;
 const MAX_INTERVAL = 10;
@@ -64,7 +64,7 @@ function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
   const id = nextId(ctx);
   const base = {
     order_id: id, user_id: user.user_id, order_children_order_id: `VO${id}`, box_id: box.box_id, subscribe_cycle: weekly ? 1 : 2,
-    order_status: 1, pay_status: 1, freight_price: boxFreightCents(box) / 100, coupons: [], receiving_date: box.receiving_date ?? 1,
+    order_status: 1, pay_status: 1, freight_price: boxFreightCents(box, ctx.state.addresses) / 100, coupons: [], receiving_date: box.receiving_date ?? 1,
     receiving_time: next ? ymd(next) : '', address: address ? { ...address } : null, order_err_msg: '', order_deliver_type: 1,
     order_deliver_id: '', invoice_email: '',
   };
@@ -140,7 +140,7 @@ export const boxHandlers: Record<string, Handler> = {
       if (addr === null) throw new ApiError('请选择收货地址');
       const day = checkDay(optInt(ctx, 'receivingDate'), plan.plan_cycle === 1);
       if (day === undefined) throw new ApiError('请选择收货日');
-      if (!PAY_TYPES[2].includes(payType)) throw new ApiError('请选择每次支付期数');
+      if (!planPayTypes(plan).includes(payType)) throw new ApiError('请选择每次支付期数');
       box = newBox(ctx, user, { kind: 'plan', plan_id: plan.plan_id, num, number, subscribe_pay_type: payType, receiving_date: day, address_id: addr });
     } else {
       const goods = findGoods(subscribeId);
@@ -161,7 +161,7 @@ export const boxHandlers: Record<string, Handler> = {
         box.lines.push({ goods_id: goods.goods_id, num, number });
       }
     }
-    return { total_price: dec(boxTotalCents(box, user) / 100), box_id: box.box_id };
+    return { total_price: dec(boxTotalCents(box, user, ctx.state.addresses) / 100), box_id: box.box_id };
   },
 
   subscribeList(ctx) {
@@ -211,7 +211,7 @@ export const boxHandlers: Record<string, Handler> = {
       throw new ApiError('没有要修改的内容');
     }
     // The cards copy the changed box's new amounts from the answer.
-    return boxPrices(box, user);
+    return boxPrices(box, user, ctx.state.addresses);
   },
 
   cancelSubscribe(ctx) {
@@ -234,16 +234,26 @@ export const boxHandlers: Record<string, Handler> = {
     const plan = findPlan(int(ctx, 'subscribeId'));
     if (!plan) throw new ApiError('方案不存在或已下架');
     const num = count(ctx, 'goodsNum', '数量', MAX_NUM);
-    addressId(ctx, user);
-    const probe = { kind: 'plan', plan_id: plan.plan_id, num, lines: [] } as unknown as BoxRec;
-    return { freightFee: yuanDec(boxFreightCents(probe)) };
+    const id = addressId(ctx, user);
+    if (id === null) throw new ApiError('请选择收货地址');
+    const address = ctx.state.addresses.find((a) => a.id === id);
+    return { freightFee: yuanDec(planFreightCents(cents(plan.plan_price) * num, num, address)) };
   },
 
   getPayList(ctx) {
     requireUser(ctx);
     const type = int(ctx, 'type');
-    const choices = PAY_TYPES[type];
-    if (!choices) throw new ApiError('类型错误');
+    let choices: number[];
+    if (type === 1) {
+      choices = PAY_TYPES[1];
+    } else if (type === 2) {
+      const planId = optInt(ctx, 'planId');
+      const plan = planId === undefined ? undefined : findPlan(planId);
+      if (planId !== undefined && !plan) throw new ApiError('方案不存在或已下架');
+      choices = planPayTypes(plan);
+    } else {
+      throw new ApiError('类型错误');
+    }
     return { list: choices.map((n) => ({ plan_pay_type: n })) };
   },
 

@@ -7,6 +7,7 @@ import { returnAddress } from '../fixtures/users.ts';
 import type { AddressRec, AfsRec, BoxRec, CouponRec, DemoState, OrderRec, UserRec } from '../state.ts';
 import { cents, yuan } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
+import { planFreightCents } from './freight.ts';
 
 const money = (c: number) => dec(yuan(c));
 
@@ -130,16 +131,17 @@ export function boxPriceCents(b: BoxRec): number {
 
 const FREE_SHIPPING_CENTS = 9900;
 
-export function boxFreightCents(b: BoxRec): number {
+/** Freight of one delivery; a plan box's depends on its address, when the caller gives the addresses. */
+export function boxFreightCents(b: BoxRec, addresses?: readonly AddressRec[]): number {
   const price = boxPriceCents(b);
-  if (b.kind === 'plan') return price >= 5000 ? 0 : 600;
+  if (b.kind === 'plan') return planFreightCents(price, b.num, addresses?.find((a) => a.id === b.address_id));
   return price >= FREE_SHIPPING_CENTS || price === 0 ? 0 : 800;
 }
 
 /** Amount of one payment: every period it covers, less the user's discount, less the box's amounts off. */
-export function boxTotalCents(b: BoxRec, user: UserRec): number {
+export function boxTotalCents(b: BoxRec, user: UserRec, addresses?: readonly AddressRec[]): number {
   const periods = Math.max(1, b.subscribe_pay_type);
-  const gross = (boxPriceCents(b) + boxFreightCents(b)) * periods;
+  const gross = (boxPriceCents(b) + boxFreightCents(b, addresses)) * periods;
   const rated = user.discount > 0 ? Math.round((gross * user.discount) / 100) : gross;
   const off = (b.coupons ?? []).filter((c) => c.type !== 1).reduce((s, c) => s + cents(c.coupon), 0);
   return Math.max(0, rated - off);
@@ -151,11 +153,11 @@ function boxCoupons(b: BoxRec, user: UserRec) {
 }
 
 /** The three amounts of a box, as its cards show them (also the answer of "editSubscribe"). */
-export function boxPrices(b: BoxRec, user: UserRec) {
+export function boxPrices(b: BoxRec, user: UserRec, addresses?: readonly AddressRec[]) {
   return {
     price: money(boxPriceCents(b)),
-    freight_price: money(boxFreightCents(b)),
-    total_price: money(boxTotalCents(b, user)),
+    freight_price: money(boxFreightCents(b, addresses)),
+    total_price: money(boxTotalCents(b, user, addresses)),
   };
 }
 
@@ -165,7 +167,7 @@ function boxCommon(state: DemoState, b: BoxRec, user: UserRec, weekly: boolean) 
   const next = first && b.skipped_periods ? addCycles(first, weekly, b.skipped_periods) : first;
   return {
     box_id: b.box_id,
-    ...boxPrices(b, user),
+    ...boxPrices(b, user, state.addresses),
     // A market box gets its periods per payment only in the pay step: until then it has none,
     // which is what makes the pay step ask for them.
     subscribe_pay_type: b.subscribe_pay_type > 0 ? b.subscribe_pay_type : null,
@@ -193,7 +195,7 @@ export function marketBoxView(state: DemoState, b: BoxRec, user: UserRec) {
     }),
     ...boxCommon(state, b, user, b.slot === 1),
     pay_status: b.paid ? 1 : 0,
-    unpaid_price: money(b.paid ? 0 : boxTotalCents(b, user)),
+    unpaid_price: money(b.paid ? 0 : boxTotalCents(b, user, state.addresses)),
     free_shipping_price: price >= FREE_SHIPPING_CENTS ? '已享免运费' : `再买${yuan(FREE_SHIPPING_CENTS - price)}元即可免运费`,
   };
 }
