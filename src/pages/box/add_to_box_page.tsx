@@ -284,106 +284,109 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
         </div>
       }
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(24), padding: `${dp(10)} ${dp(PAD)} ${dp(PAD)}` }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              ...textStyle(32, ArgbColors.text, 600),
-              lineHeight: 1.4,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
+      {/* One block that scrolls as a whole: rows of a set height must not shrink to fit. */}
+      <div style={{ flex: 'none' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(24), padding: `${dp(10)} ${dp(PAD)} ${dp(PAD)}` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              style={{
+                ...textStyle(32, ArgbColors.text, 600),
+                lineHeight: 1.4,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-all',
+              }}
+            >
+              {planName}
+            </div>
+            <div style={{ ...textStyle(30, ArgbColors.primary, 600), marginTop: dp(20) }}>{`￥${planPrice}/期`}</div>
+          </div>
+          <NetImage src={planCoverImg} width={dp(152)} height={dp(152)} radius={dp(8)} fit="cover" errorImage="images/bg_err_img.svg" alt={planName} />
+        </div>
+        <div style={divider} />
+
+        <Stepper
+          title="订阅数量"
+          line={`每次收${num}件订阅商品`}
+          value={num}
+          what="数量"
+          onReduce={() => step(true, -1)}
+          onPlus={() => step(true, 1)}
+        />
+        <div style={divider} />
+        <Stepper
+          title={`订阅周期（${unit}）`}
+          line={`每${subscribeNumber}${unit}收取一次订阅商品`}
+          value={subscribeNumber}
+          what="周期"
+          onReduce={() => step(false, -1)}
+          onPlus={() => step(false, 1)}
+        />
+        <div style={divider} />
+
+        <ChoiceRow label="选择收货日" onTap={navigateToDateSet}>
+          {dayText === null ? <span style={missingStyle}>请设置收货日</span> : <span style={valueStyle}>{dayText}</span>}
+        </ChoiceRow>
+        <div style={divider} />
+
+        <ChoiceRow label="选择地址" onTap={navigateToAddressSet}>
+          {!address && <span style={missingStyle}>请设置地址</span>}
+        </ChoiceRow>
+        {address && (
+          <div data-testid="address-block" style={{ padding: `0 ${dp(PAD)} ${dp(28)}` }}>
+            <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile ?? '')}`}</div>
+            <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(12) }}>
+              {isDefault && (
+                <span
+                  style={{
+                    ...textStyle(23, ArgbColors.white),
+                    flex: 'none',
+                    background: Colors.attention,
+                    borderRadius: dp(3),
+                    padding: `${dp(2)} ${dp(8)}`,
+                  }}
+                >
+                  默认
+                </span>
+              )}
+              <span style={{ ...textStyle(23, ArgbColors.textSecondary), lineHeight: 1.5 }}>{address.address ?? ''}</span>
+            </div>
+          </div>
+        )}
+        <div style={divider} />
+
+        <div style={{ padding: `${dp(PAD)} ${dp(PAD)} ${dp(10)}` }}>
+          <div style={titleStyle}>支付方式</div>
+        </div>
+        {payTypes.map((p, i) => (
+          <ContainerButton
+            // The server's choices may repeat a value; the row's place keeps keys apart.
+            key={`${i}-${p.planPayType}`}
+            onTap={() => {
+              if (p.planPayType !== undefined) setSubscribePayType(p.planPayType);
             }}
+            style={{ display: 'flex', alignItems: 'center', height: dp(84), padding: `0 ${dp(PAD)}` }}
           >
-            {planName}
-          </div>
-          <div style={{ ...textStyle(30, ArgbColors.primary, 600), marginTop: dp(20) }}>{`￥${planPrice}/期`}</div>
+            <img
+              src={p.planPayType === subscribePayType ? 'images/ic_check_s.svg' : 'images/ic_check_n.svg'}
+              alt=""
+              data-checked={p.planPayType === subscribePayType || undefined}
+              style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }}
+            />
+            <span style={{ ...valueStyle, whiteSpace: 'pre' }}>{`    我选择每次支付${p.planPayType}期`}</span>
+          </ContainerButton>
+        ))}
+        <div style={{ ...divider, marginTop: dp(20) }} />
+
+        <div data-testid="cost-summary" style={{ padding: dp(PAD), display: 'flex', flexDirection: 'column', gap: dp(18) }}>
+          <div style={titleStyle}>订阅及费用明细</div>
+          <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅商品：${planName}`}</div>
+          <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅周期：我们将${subscribeNumber}${weekly ? '周' : '个月'}为您发货一次`}</div>
+          <CostLine label={`￥${planPrice}*${num}*${subscribePayType}`} amount={`￥${product}`} />
+          {address && <CostLine label="运费" amount={`￥${freight}`} />}
         </div>
-        <NetImage src={planCoverImg} width={dp(152)} height={dp(152)} radius={dp(8)} fit="cover" errorImage="images/bg_err_img.svg" alt={planName} />
-      </div>
-      <div style={divider} />
-
-      <Stepper
-        title="订阅数量"
-        line={`每次收${num}件订阅商品`}
-        value={num}
-        what="数量"
-        onReduce={() => step(true, -1)}
-        onPlus={() => step(true, 1)}
-      />
-      <div style={divider} />
-      <Stepper
-        title={`订阅周期（${unit}）`}
-        line={`每${subscribeNumber}${unit}收取一次订阅商品`}
-        value={subscribeNumber}
-        what="周期"
-        onReduce={() => step(false, -1)}
-        onPlus={() => step(false, 1)}
-      />
-      <div style={divider} />
-
-      <ChoiceRow label="选择收货日" onTap={navigateToDateSet}>
-        {dayText === null ? <span style={missingStyle}>请设置收货日</span> : <span style={valueStyle}>{dayText}</span>}
-      </ChoiceRow>
-      <div style={divider} />
-
-      <ChoiceRow label="选择地址" onTap={navigateToAddressSet}>
-        {!address && <span style={missingStyle}>请设置地址</span>}
-      </ChoiceRow>
-      {address && (
-        <div data-testid="address-block" style={{ padding: `0 ${dp(PAD)} ${dp(28)}` }}>
-          <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile ?? '')}`}</div>
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(12) }}>
-            {isDefault && (
-              <span
-                style={{
-                  ...textStyle(23, ArgbColors.white),
-                  flex: 'none',
-                  background: Colors.attention,
-                  borderRadius: dp(3),
-                  padding: `${dp(2)} ${dp(8)}`,
-                }}
-              >
-                默认
-              </span>
-            )}
-            <span style={{ ...textStyle(23, ArgbColors.textSecondary), lineHeight: 1.5 }}>{address.address ?? ''}</span>
-          </div>
-        </div>
-      )}
-      <div style={divider} />
-
-      <div style={{ padding: `${dp(PAD)} ${dp(PAD)} ${dp(10)}` }}>
-        <div style={titleStyle}>支付方式</div>
-      </div>
-      {payTypes.map((p, i) => (
-        <ContainerButton
-          // The server's choices may repeat a value; the row's place keeps keys apart.
-          key={`${i}-${p.planPayType}`}
-          onTap={() => {
-            if (p.planPayType !== undefined) setSubscribePayType(p.planPayType);
-          }}
-          style={{ display: 'flex', alignItems: 'center', height: dp(84), padding: `0 ${dp(PAD)}` }}
-        >
-          <img
-            src={p.planPayType === subscribePayType ? 'images/ic_check_s.svg' : 'images/ic_check_n.svg'}
-            alt=""
-            data-checked={p.planPayType === subscribePayType || undefined}
-            style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }}
-          />
-          <span style={{ ...valueStyle, whiteSpace: 'pre' }}>{`    我选择每次支付${p.planPayType}期`}</span>
-        </ContainerButton>
-      ))}
-      <div style={{ ...divider, marginTop: dp(20) }} />
-
-      <div data-testid="cost-summary" style={{ padding: dp(PAD), display: 'flex', flexDirection: 'column', gap: dp(18) }}>
-        <div style={titleStyle}>订阅及费用明细</div>
-        <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅商品：${planName}`}</div>
-        <div style={textStyle(26, ArgbColors.textSecondary)}>{`订阅周期：我们将${subscribeNumber}${weekly ? '周' : '个月'}为您发货一次`}</div>
-        <CostLine label={`￥${planPrice}*${num}*${subscribePayType}`} amount={`￥${product}`} />
-        {address && <CostLine label="运费" amount={`￥${freight}`} />}
       </div>
     </ScreenFrame>
   );
