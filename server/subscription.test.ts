@@ -32,8 +32,8 @@ const freight = (planId: string, num: number, addressId: string) =>
 
 describe('getFreightPrice', () => {
   it('depends on where the box goes and how much it carries', async () => {
-    const beijing = await addAddress('[110000,110100,110105]', '北京市北京市朝阳区 建国路1号');
-    const urumqi = await addAddress('[650000,650100,650102]', '新疆维吾尔自治区乌鲁木齐市天山区 解放北路8号');
+    const beijing = await addAddress('[110000,110100,110103]', '北京市北京市朝阳区 建国路1号');
+    const haikou = await addAddress('[460000,460100,460102]', '海南省海口市龙华区 滨海大道12号');
     // Plan 1008 costs 25.8 a delivery.
     const cases: [string, number, number][] = [
       ['301', 1, 6], // Zhejiang, the warehouse's province
@@ -42,8 +42,8 @@ describe('getFreightPrice', () => {
       ['302', 2, 0],
       [beijing, 2, 12],
       [beijing, 4, 0], // 103.2
-      [urumqi, 1, 20],
-      [urumqi, 3, 30], // remote: every further item adds 5.0, never free
+      [haikou, 1, 20],
+      [haikou, 3, 30], // across the sea: every further item adds 5.0, never free
     ];
     for (const [address, num, fee] of cases) {
       const a = await freight('1008', num, address);
@@ -86,15 +86,16 @@ describe('addBox', () => {
     post('addBox', [['userId', U], ['subscribeId', planId], ['subscribeType', '2'], ['num', num], ['id', address], ['subscribeNumber', '2'], ['subscribePayType', periods], ['receivingDate', day]]);
 
   it('a new box waits in the unpaid list with the freight the form was quoted and the total it was given', async () => {
-    const urumqi = await addAddress('[650000,650100,650102]', '新疆维吾尔自治区乌鲁木齐市天山区 解放北路8号');
-    const quoted = (await freight('1008', 2, urumqi)).data.freightFee;
-    const added = await add('1008', '2', urumqi, '3', '5');
+    const haikou = await addAddress('[460000,460100,460102]', '海南省海口市龙华区 滨海大道12号');
+    const quoted = (await freight('1008', 2, haikou)).data.freightFee;
+    expect(quoted).toBe(25);
+    const added = await add('1008', '2', haikou, '3', '5');
     expect(added.code).toBe('1');
     const boxId = added.data.box_id as number;
 
     const unpaid = (await post('subscribeList', [['userId', U], ['type', '1']])).data.list.store as Record<string, unknown>[];
     const listed = unpaid.find((s) => s.box_id === boxId);
-    expect(listed).toMatchObject({ freight_price: quoted, total_price: added.data.total_price, subscribe_pay_type: 3, receiving_date: 5, address: { id: Number(urumqi) } });
+    expect(listed).toMatchObject({ freight_price: quoted, total_price: added.data.total_price, subscribe_pay_type: 3, receiving_date: 5, address: { id: Number(haikou) } });
     expect(listed!.plan).toMatchObject({ plan_id: 1008, subscribe_num: 2, subscribe_number: 2 });
     const one = (await post('getSubscribe', [['userId', U], ['boxId', String(boxId)]])).data.list.store[0];
     expect(one).toMatchObject({ box_id: boxId, freight_price: quoted });

@@ -1,13 +1,13 @@
 // What a plan's delivery and its payment choices cost and offer. The warehouse ships from
 // Hangzhou: Zhejiang pays least, its neighbours a little more, the rest of the mainland more
-// again, and a box heavy enough travels free; the remote provinces always pay, and every
-// extra item per delivery adds to their fee.
+// again, and a box heavy enough travels free; the far west, the north and the places across
+// the sea always pay, and every extra item per delivery adds to their fee.
 import type { PlanFx } from '../fixtures/catalogue.ts';
 import type { AddressRec } from '../state.ts';
 
 const HOME_PROVINCE = 330000;
 const NEIGHBOURS = new Set([310000, 320000, 340000]);
-const REMOTE = new Set([150000, 460000, 540000, 620000, 630000, 640000, 650000]);
+const REMOTE = new Set([150000, 460000, 540000, 620000, 630000, 640000, 650000, 710000, 810000, 820000]);
 
 /** The province id of an address: the first entry of its area-id list, or null. */
 export function provinceOf(address: AddressRec): number | null {

@@ -20,7 +20,7 @@ import { UserDefAddress } from '../../net/api/bean/user_def_address';
 import type { ParamValue } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { WEEK_DAY } from '../../utils/date_util';
-import { maskMobile } from '../../utils/mobile_util';
+import { maskMobile } from '../../utils/box_util';
 import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -145,7 +145,7 @@ const divider: CSSProperties = { height: 1, background: Colors.divider, flex: 'n
 const titleStyle = textStyle(30, ArgbColors.text, 600);
 const hintStyle = textStyle(24, ArgbColors.textHint);
 const valueStyle = textStyle(28, ArgbColors.text);
-const missingStyle = textStyle(28, ArgbColors.attention);
+const missingStyle = textStyle(28, ArgbColors.boxRed);
 
 export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planId, planCycle }: AddToBBoxPageProps) {
   const weekly = planCycle === 1;
@@ -336,14 +336,14 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
         </ChoiceRow>
         {address && (
           <div data-testid="address-block" style={{ padding: `0 ${dp(PAD)} ${dp(28)}` }}>
-            <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile ?? '')}`}</div>
+            <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile)}`}</div>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(12) }}>
               {isDefault && (
                 <span
                   style={{
                     ...textStyle(23, ArgbColors.white),
                     flex: 'none',
-                    background: Colors.attention,
+                    background: Colors.boxRed,
                     borderRadius: dp(3),
                     padding: `${dp(2)} ${dp(8)}`,
                   }}
