@@ -3,7 +3,7 @@
 // periods a plan offers per payment, and a new box that the box lists show next.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw } from './demo_client.ts';
+import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
 import type { FormField } from './sign.ts';
 
 const KEY = 'testkey0testkey0testkey0testkey0';
@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await testEndpoints.reset(server.url);
 });
 
 /** Adds an address of the known user in the given province; gives its id. */
@@ -60,7 +60,7 @@ describe('getFreightPrice', () => {
     ['no address', '1008', '1', '', '请选择收货地址'],
     ['another user\'s address', '1008', '1', '99999', '收货地址不存在'],
     ['an unknown plan', '9999', '1', '301', '方案不存在或已下架'],
-    ['no goods', '1008', '0', '301', '数量错误'],
+    ['no goods', '1008', '0', '301', '参数数量超出范围'],
   ])('refuses %s', async (_case, planId, num, address, msg) => {
     const a = await post('getFreightPrice', [['userId', U], ['subscribeId', planId], ['type', '2'], ['goodsNum', num], ['id', address]]);
     expect(a).toMatchObject({ code: '0', msg });

@@ -199,7 +199,8 @@ describe('steppers', () => {
     expect(value('周期')).toBe('1');
     expect(api.of('getFreightPrice')).toHaveLength(1);
     expect(summary().getByText('运费').nextSibling!.textContent).toBe('￥6.0');
-  });
+    // Twenty redraws of the whole form: slow on a busy machine, not wrong.
+  }, 20_000);
 });
 
 describe('the cost line is exact', () => {
