@@ -13,4 +13,14 @@ export const Images = {
   heartOff: '/images/ic_heart_n.svg',
   /** The edit action of an address book entry. */
   editComment: '/images/ic_edit_comment.svg',
+  /** The arrow at the end of a row that opens a screen. */
+  rightArrow: '/images/ic_right_arrow.svg',
+  /** The check mark of a chosen row, and of a row not chosen. */
+  checkOn: '/images/ic_check_s.svg',
+  checkOff: '/images/ic_check_n.svg',
+  /** The steppers' buttons: minus at its lowest value and above it; plus at 1 and above it. */
+  reduceOff: '/images/btn_reduce_n.svg',
+  reduceOn: '/images/btn_reduce_s.svg',
+  plusAtOne: '/images/btn_plus_s.svg',
+  plus: '/images/btn_plus_n.svg',
 } as const;

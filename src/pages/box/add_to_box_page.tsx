@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
+import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { showError } from '../../hooks/use_load';
 import { whileAlive, useScreenApi } from '../../hooks/use_screen_api';
@@ -303,7 +304,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
             </div>
             <div style={{ ...textStyle(30, ArgbColors.primary, 600), marginTop: dp(20) }}>{`￥${planPrice}/期`}</div>
           </div>
-          <NetImage src={planCoverImg} width={dp(152)} height={dp(152)} radius={dp(8)} fit="cover" errorImage="images/bg_err_img.svg" alt={planName} />
+          <NetImage src={planCoverImg} width={dp(152)} height={dp(152)} radius={dp(8)} fit="cover" errorImage={Images.errImg} alt={planName} />
         </div>
         <div style={divider} />
 
@@ -370,7 +371,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
             style={{ display: 'flex', alignItems: 'center', height: dp(84), padding: `0 ${dp(PAD)}` }}
           >
             <img
-              src={p.planPayType === subscribePayType ? 'images/ic_check_s.svg' : 'images/ic_check_n.svg'}
+              src={p.planPayType === subscribePayType ? Images.checkOn : Images.checkOff}
               alt=""
               data-checked={p.planPayType === subscribePayType || undefined}
               style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }}
@@ -415,7 +416,7 @@ function Stepper({
         <div style={{ ...hintStyle, marginTop: dp(10) }}>{line}</div>
       </div>
       <ImageButton
-        image={value <= 1 ? 'images/btn_reduce_n.svg' : 'images/btn_reduce_s.svg'}
+        image={value <= 1 ? Images.reduceOff : Images.reduceOn}
         onTap={onReduce}
         width={dp(58)}
         height={dp(58)}
@@ -425,7 +426,7 @@ function Stepper({
         {value}
       </div>
       <ImageButton
-        image={value === 1 ? 'images/btn_plus_s.svg' : 'images/btn_plus_n.svg'}
+        image={value === 1 ? Images.plusAtOne : Images.plus}
         onTap={onPlus}
         width={dp(58)}
         height={dp(58)}
@@ -440,7 +441,7 @@ function ChoiceRow({ label, onTap, children }: { label: string; onTap: () => voi
     <ContainerButton onTap={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: dp(104), padding: `0 ${dp(20)} 0 ${dp(PAD)}` }}>
       <span style={{ ...titleStyle, flex: 1 }}>{label}</span>
       {children}
-      <img src="images/ic_right_arrow.svg" alt="" style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }} />
+      <img src={Images.rightArrow} alt="" style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }} />
     </ContainerButton>
   );
 }
