@@ -14,6 +14,7 @@ import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
 import { FeatherIcon } from '../icons';
 import { NetImage } from '../net_image';
+import { ThreeSizeDot } from '../three_size_dot';
 
 /** Shown in place of a goods picture that cannot be loaded. */
 export const GOODS_ERROR_IMAGE = '/images/bg_err_img.svg';
@@ -127,7 +128,8 @@ export const CANCEL_SUBSCRIPTION = {
 
 /**
  * One goods or plan line: the picture in its frame, the name, "数量：… 周期：…", the
- * specification and "￥" + price; the change icon at the right end when `onChange` is given.
+ * specification and "￥" + price; the change icon at the right end when `onChange` is given,
+ * three dots in its place while the change it started is being sent.
  */
 export function GoodsLine({
   image,
@@ -137,6 +139,7 @@ export function GoodsLine({
   price,
   strongAmount = false,
   onChange,
+  changeBusy = false,
 }: {
   image: string | undefined;
   name: string | undefined;
@@ -147,6 +150,7 @@ export function GoodsLine({
   /** Plan lines print their amount line bold. */
   strongAmount?: boolean;
   onChange?: () => void;
+  changeBusy?: boolean;
 }) {
   return (
     <div data-goods-line="" style={{ display: 'flex', alignItems: 'center', padding: `${dp(20)} ${SIDE}`, background: '#fff' }}>
@@ -186,7 +190,13 @@ export function GoodsLine({
       </div>
       {onChange && (
         <ContainerButton onTap={onChange} ariaLabel="修改数量和周期" style={{ flex: 'none', alignSelf: 'flex-end', padding: dp(6) }}>
-          <img src="/images/ic_change_s.svg" alt="" style={{ display: 'block', width: dp(50), height: dp(50) }} />
+          {changeBusy ? (
+            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: dp(50), height: dp(50) }}>
+              <ThreeSizeDot size={4} padding={1} color={Colors.primary} />
+            </span>
+          ) : (
+            <img src="/images/ic_change_s.svg" alt="" style={{ display: 'block', width: dp(50), height: dp(50) }} />
+          )}
         </ContainerButton>
       )}
     </div>

@@ -239,10 +239,13 @@ describe('changes', () => {
       ['subscribeNumber', '3'],
       ['boxId', '7003'],
     ]);
+    // The line being changed shows it is busy; the other line does not.
+    expect(lines().map((l) => l.querySelector('[role="progressbar"]') !== null)).toEqual([false, true]);
     api.last('editSubscribe').ok(PRICES);
     await flush();
     // The cycle comes with the reload.
     expect(lines()[1].textContent).toContain('数量：4    周期：两个月');
+    expect(document.querySelector('[data-goods-line] [role="progressbar"]')).toBeNull();
     expect(heard.updates).toEqual([box]);
   });
 

@@ -35,6 +35,7 @@ export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
               weight={line.goodsWeight}
               price={line.goodsPrice}
               onChange={() => actions.changeNumber(line)}
+              changeBusy={actions.running === 'number' && actions.runningLine === line.goodsId}
             />
           </SwipeDelete>
           <CardDivider />

@@ -32,6 +32,7 @@ export function MyShoptItem({ store, type }: MyShoptItemProps) {
         weight={plan?.planWeight}
         price={plan?.planPrice}
         onChange={() => actions.changeNumber()}
+        changeBusy={actions.running === 'number'}
       />
       <CardDivider />
       <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />

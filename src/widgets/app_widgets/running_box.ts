@@ -52,10 +52,10 @@ const SHOP_RELOAD = [
 ] as const satisfies readonly (keyof Store)[];
 
 export interface RunningBoxActions {
-  /** True while a change or the cancel is being sent. */
-  busy: boolean;
   /** Which control's request runs (null when none). */
   running: RunningAction | null;
+  /** The goods line (its `goods_id`) whose number change runs; undefined for the plan line. */
+  runningLine: number | undefined;
   /** The change icon of a goods line (market) or of the plan line (shop). */
   changeNumber(line?: Goods): void;
   changePeriods(): void;
@@ -65,13 +65,11 @@ export interface RunningBoxActions {
   deleteLine(line: Goods): void;
   /** The title row's menu: "取消订阅", which asks and then cancels. */
   openMenu(at: ScreenPoint): void;
-  /** Redraws the card (the record is changed in place). */
-  redraw(): void;
 }
 
 export function useRunningBox(target: RunningBox, type: number): RunningBoxActions {
   const { api, submit, redraw, change } = useBoxCard();
-  const [running, setRunning] = useState<RunningAction | null>(null);
+  const [running, setRunning] = useState<{ action: RunningAction; line?: number } | null>(null);
   // The record the list gave last: a picker's result belongs to the box shown when it comes back.
   const latest = useRef(target);
   useLayoutEffect(() => {
@@ -88,8 +86,8 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   };
 
   /** Runs one request of the card unless another is running. */
-  const start = (action: RunningAction, work: () => Promise<unknown>) => {
-    if (change(work)) setRunning(action);
+  const start = (action: RunningAction, work: () => Promise<unknown>, line?: number) => {
+    if (change(work)) setRunning({ action, line });
   };
 
   const reload = () => {
@@ -119,19 +117,23 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   };
 
   /** Sends one change; on success applies it to the record, reloads the box and tells the others. */
-  const save = (action: RunningAction, params: Params, apply: () => void) =>
-    start(action, async () => {
-      const answer = await sendEdit(api, params);
-      ToastUtil.showText(CHANGED_TEXT);
-      const b = box();
-      apply();
-      b.price = answer.price;
-      b.totalPrice = answer.totalPrice;
-      b.freightPrice = answer.freightPrice;
-      redraw();
-      reload();
-      tellOthers();
-    });
+  const save = (action: RunningAction, params: Params, apply: () => void, line?: number) =>
+    start(
+      action,
+      async () => {
+        const answer = await sendEdit(api, params);
+        ToastUtil.showText(CHANGED_TEXT);
+        const b = box();
+        apply();
+        b.price = answer.price;
+        b.totalPrice = answer.totalPrice;
+        b.freightPrice = answer.freightPrice;
+        redraw();
+        reload();
+        tellOthers();
+      },
+      line,
+    );
 
   /** Opens a screen for its result unless the card is busy or another screen of it is open. */
   const pick = <R>(open: () => Promise<R | undefined>, use: (result: R) => void) => {
@@ -156,6 +158,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
         'number',
         boxParams(['type', type], ['subscribeId', subscribeId], ['subscribeNum', num], ['subscribeNumber', cycle], ['boxId', box().boxId]),
         apply,
+        t.kind === 'market' ? subscribeId : undefined,
       );
     };
     const sheet = new ShowChangeNumBottom();
@@ -263,9 +266,8 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   const openMenu = (at: ScreenPoint) => showCancelMenu(at, { entry: '取消订阅', ...CANCEL_SUBSCRIPTION, onConfirm: cancel });
 
   return {
-    busy: submit.busy,
-    running: submit.busy ? running : null,
-    redraw,
+    running: submit.busy ? (running?.action ?? null) : null,
+    runningLine: submit.busy ? running?.line : undefined,
     changeNumber,
     changePeriods,
     changeDay,
