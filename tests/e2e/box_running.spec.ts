@@ -294,6 +294,27 @@ test.describe('the running plan boxes', () => {
       ['boxId', '7004'],
     ]);
   });
+
+  test('the plan box moved to the default address from the book', async ({ page }) => {
+    await openRunning(page, { def_address: HOME_DEFAULT });
+    const coffee = card(page, COFFEE);
+    await expand(coffee);
+    await expect(row(coffee, '收货地址')).toContainText('林小满    139****5678');
+    await row(coffee, '收货地址').click();
+    await page.getByText('浙江省杭州市西湖区 文三路90号东部软件园3号楼501室').click();
+    const address = row(card(page, COFFEE), '收货地址');
+    await expect(address).toContainText('林小满    138****8000');
+    await expect(address.getByText('默认')).toBeVisible();
+    expect(sent((await demo.journal('editSubscribe'))[0])).toEqual([
+      ['userId', U],
+      ['type', '2'],
+      ['id', '301'],
+      ['subscribeId', '1003'],
+      ['boxId', '7004'],
+    ]);
+    await expect.poll(async () => (await demo.journal('getSubscribe')).length).toBe(1);
+    await expect(row(card(page, COFFEE), '收货地址')).toContainText('文三路90号');
+  });
 });
 
 test.describe('failures', () => {
