@@ -82,6 +82,26 @@ describe('all methods of the catalogue', () => {
   });
 });
 
+interface ListedOrder {
+  order_id: number;
+  order_status: number;
+  pay_status: number;
+}
+
+/** Every order of one order type, page by page. */
+async function allOrders(orderType: string): Promise<ListedOrder[]> {
+  const all: ListedOrder[] = [];
+  let cursor = '0';
+  for (;;) {
+    const { list, leftCount } = (await post('userOrderList', [['userId', U], ['orderType', orderType], ['orderId', cursor]])).data;
+    all.push(...(list as ListedOrder[]));
+    if (leftCount === 0) return all;
+    cursor = String(all[all.length - 1].order_id);
+  }
+}
+
+const orderIds = async (orderType: string) => (await allOrders(orderType)).map((o) => o.order_id);
+
 describe('state changes', () => {
   it('adds a plan to the unpaid box, lists it, then cancels it', async () => {
     const added = await post('addBox', [['userId', U], ['subscribeId', '1005'], ['subscribeType', '2'], ['num', '2'], ['id', '302'], ['subscribeNumber', '1'], ['subscribePayType', '6'], ['receivingDate', '20']]);
@@ -160,6 +180,26 @@ describe('state changes', () => {
     expect(pick(later.data)).toEqual(expected);
   });
 
+  it('lists each order type with its own statuses, to ship, shipped and to review over more than one page', async () => {
+    const statuses = async (type: string) => {
+      const all = await allOrders(type);
+      return { count: all.length, statuses: new Set(all.map((o) => o.order_status)), pay: new Set(all.map((o) => o.pay_status)) };
+    };
+    expect(await statuses('2')).toMatchObject({ statuses: new Set([0]), pay: new Set([0, 1]) });
+    for (const [type, status] of [['3', 1], ['4', 15], ['5', 3]] as const) {
+      const list = await statuses(type);
+      expect(list.statuses).toEqual(new Set([status]));
+      expect(list.count).toBeGreaterThan(6);
+    }
+  });
+
+  it('a personal invoice leaves its e-mail address on the order', async () => {
+    const person = [['userId', U], ['invoiceType', '1'], ['orderChildrenOrderId', 'VO2024000114'], ['userMobile', '13800138000'], ['user_email', 'lin@example.com'], ['companyContent', '个人']] as FormField[];
+    expect((await post('buildInvoice', person)).code).toBe('1');
+    const list = (await post('userOrderList', [['userId', U], ['orderType', '1'], ['orderId', '115']])).data.list as { order_id: number; invoice_email: string }[];
+    expect(list.find((o) => o.order_id === 114)?.invoice_email).toBe('lin@example.com');
+  });
+
   it('issues one invoice per order, of either kind', async () => {
     const company = [['userId', U], ['invoiceType', '2'], ['orderChildrenOrderId', 'VO2024000114'], ['companyName', '杭州禾田科技有限公司'], ['companyNumber', '91330100MA2AXXXX1X']] as FormField[];
     expect((await post('buildInvoice', company)).code).toBe('1');
@@ -167,11 +207,11 @@ describe('state changes', () => {
   });
 
   it('moves a paid box to the running subscriptions and makes an order to ship', async () => {
-    const before = (await post('userOrderList', [['userId', U], ['orderType', '3'], ['orderId', '0']])).data.list.length;
+    const before = (await orderIds('3')).length;
     expect((await post('aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']])).code).toBe('1');
     const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
     expect(running).toContain(7002);
-    const after = (await post('userOrderList', [['userId', U], ['orderType', '3'], ['orderId', '0']])).data.list.length;
+    const after = (await orderIds('3')).length;
     expect(after).toBe(before + 1);
     expect((await post('weixinPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']])).msg).toMatch(/已支付/);
   });
@@ -190,17 +230,10 @@ describe('state changes', () => {
   });
 
   it('pages a list by the last order_id held', async () => {
-    const page = (cursor: string) => post('userOrderList', [['userId', U], ['orderType', '1'], ['orderId', cursor]]);
-    const all: number[] = [];
-    let cursor = '0';
-    for (;;) {
-      const { list, leftCount } = (await page(cursor)).data;
-      all.push(...list.map((o: { order_id: number }) => o.order_id));
-      if (leftCount === 0) break;
-      cursor = String(all[all.length - 1]);
-    }
-    expect(all).toHaveLength(21);
-    expect(new Set(all).size).toBe(21);
+    const all = await orderIds('1');
+    expect(all).toHaveLength(39);
+    expect(new Set(all).size).toBe(39);
+    expect([...all].sort((a, b) => b - a)).toEqual(all);
   });
 
   it('likes and follows show in the lists', async () => {

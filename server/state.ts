@@ -2,7 +2,8 @@
 // users' actions change, and that /__test/reset restores.
 import { comments, plans, shops, type CommentFx } from './fixtures/catalogue.ts';
 import { conversations, notices } from './fixtures/content.ts';
-import { knownAddresses, knownAfs, knownBoxes, knownOrders, knownUsers } from './fixtures/users.ts';
+import { orderFixtures } from './fixtures/orders.ts';
+import { knownAddresses, knownAfs, knownBoxes, knownUsers } from './fixtures/users.ts';
 import { UploadStore } from './uploads.ts';
 
 export interface UserRec {
@@ -162,7 +163,7 @@ export function createState(): DemoState {
     users,
     addresses: copy(knownAddresses),
     boxes: copy(knownBoxes),
-    orders: copy(knownOrders),
+    orders: copy(orderFixtures()),
     afs: copy(knownAfs),
     comments: copy(comments),
     conversations: conversations.map((c, i) => ({ order_id: i + 1, user_id: KNOWN_USER_ID, ...c })),

@@ -1,11 +1,11 @@
 // Orders and what follows them: lists, parcels, cancel/delete/receipt, invoices, tracking,
 // reviews and after-sales requests.
 import { applyReasons, courierTrace, jdTrace } from '../fixtures/content.ts';
+import { ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
 import type { OrderRec, UserRec } from '../state.ts';
 import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
 import { afsInfo, orderInfo } from './views.ts';
 
-const ORDER_PAGE = 6;
 const AFS_PAGE = 20;
 const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
 /** Photos one review or after-sales request may carry. */
@@ -63,7 +63,7 @@ export const orderHandlers: Record<string, Handler> = {
     if (!filter) throw new ApiError('订单类型错误');
     const mine = ctx.state.orders.filter((o) => o.user_id === user.user_id && filter(o.order_status));
     // The after-sales screen reads only the first page: give it all of them at once.
-    const { page, leftCount } = pageOf(mine, (o) => o.order_id, int(ctx, 'orderId'), type === 6 ? AFS_PAGE : ORDER_PAGE);
+    const { page, leftCount } = pageOf(mine, (o) => o.order_id, int(ctx, 'orderId'), type === 6 ? AFS_PAGE : ORDER_PAGE_SIZE);
     return { list: page.map(orderInfo), leftCount };
   },
 
