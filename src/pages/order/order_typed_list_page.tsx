@@ -1,14 +1,21 @@
-// Placeholder of the single-status order list until the order screens are built.
-import { useRoute } from '../../base/app_navigator';
-import { BackAppBar } from '../../widgets/back_app_bar';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+// The orders of one status under a title (the mine tab's shortcuts, and the to-ship orders
+// after a payment). On UpDataEvent the cards shown stay until the new first page arrives.
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { OrderPagedList } from '../../widgets/app_widgets/order_paged_list';
 
-const TITLES: Record<number, string> = { 1: '全部', 2: '待付款', 3: '待发货', 4: '已发货', 5: '待评价' };
+/** Titles by order type; the shipped orders read "已发货" here, "待收货" as a tab. */
+export const ORDER_TYPE_TITLES: Readonly<Record<number, string>> = { 1: '全部', 2: '待付款', 3: '待发货', 4: '已发货', 5: '待评价' };
 
-export default function OrderTypedListPage({ type }: { type: number }) {
-  const route = useRoute();
-  const title = TITLES[type] ?? '';
-  return <PlaceholderPage title={`订单：${title}`} appBar={<BackAppBar title={title} onBack={() => route.pop()} />} />;
+export interface OrderTypedListPageProps {
+  type: number;
+}
+
+export default function OrderTypedListPage({ type }: OrderTypedListPageProps) {
+  return (
+    <ScreenFrame title={ORDER_TYPE_TITLES[type] ?? ''} scroll={false}>
+      <OrderPagedList type={type} keepCardsOnReload />
+    </ScreenFrame>
+  );
 }
 
 declare module '../../base/screens' {

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../base/app_navigator';
+import { UpDataEvent, eventBus } from '../../events/app_events';
+import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { ToastUtil } from '../../utils/toast_util';
+import { pageJson } from '../../widgets/app_widgets/order_test_data';
+import OrderListPage from './order_list_page';
+import OrderTypedListPage from './order_typed_list_page';
+
+let api: FakeApi;
+let toasts: string[];
+
+// The load-more footer asks for the next page when it is laid out near the end of the list;
+// jsdom lays nothing out, so here every footer counts as scrolled into view.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeEach(async () => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  await openPrefs({ uid: 'u-1001-a' });
+  api = fakeApi();
+  toasts = [];
+  vi.spyOn(ToastUtil, 'showText').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+const orders = (...ids: number[]) => ids.map((id) => ({ order_id: id, order_children_order_id: `VO${id}` }));
+const requests = () => api.of('userOrderList').map((p) => p.fields);
+const cursors = () => api.of('userOrderList').map((p) => p.params.get('orderId'));
+const cards = () => [...document.querySelectorAll('[data-order]')].map((c) => c.getAttribute('data-order'));
+const empty = () => screen.queryByText('暂无订单信息');
+/** Lets the footer's throttled check run after new cards were drawn. */
+const tick = () => act(() => vi.advanceTimersByTime(200));
+
+async function answer(json: string) {
+  const post = api.of('userOrderList').find((p) => !p.answered)!;
+  post.ok(json);
+  await flush();
+  tick();
+}
+
+async function reload() {
+  act(() => eventBus.fire(new UpDataEvent()));
+  await flush();
+}
+
+describe('the single-status screen', () => {
+  it('asks for its type from order 0 and is titled by the type; shipped orders read "已发货"', () => {
+    mountNavigator(<OrderTypedListPage type={4} />);
+    expect(screen.getByText('已发货')).toBeTruthy();
+    expect(requests()).toEqual([
+      [
+        ['userId', 'u-1001-a'],
+        ['orderType', '4'],
+        ['orderId', '0'],
+      ],
+    ]);
+  });
+
+  it.each<[string, string[], (string | number)[], string[] | 'empty']>([
+    ['an empty first page shows the picture and "暂无订单信息"', [pageJson([], 0)], [0], 'empty'],
+    ['an answer without list or leftCount is an empty last page', ['{}'], [0], 'empty'],
+    ['leftCount 0 offers no load-more', [pageJson(orders(9, 8), 0)], [0], ['VO9', 'VO8']],
+    [
+      'leftCount 3 asks for the next page by the last card\'s order_id and appends it',
+      [pageJson(orders(9, 8), 3), pageJson(orders(7, 5, 4), 0)],
+      [0, 8],
+      ['VO9', 'VO8', 'VO7', 'VO5', 'VO4'],
+    ],
+    [
+      'pages go on until leftCount is 0',
+      [pageJson(orders(20, 18), 4), pageJson(orders(17, 15), 2), pageJson(orders(3, 1), 0)],
+      [0, 18, 15],
+      ['VO20', 'VO18', 'VO17', 'VO15', 'VO3', 'VO1'],
+    ],
+    ['an answer without leftCount ends the paging', [pageJson(orders(9, 8))], [0], ['VO9', 'VO8']],
+  ])('%s', async (_, answers, asked, shown) => {
+    mountNavigator(<OrderTypedListPage type={3} />);
+    expect(empty()).toBeNull();
+    for (const a of answers) await answer(a);
+    expect(cursors()).toEqual(asked);
+    if (shown === 'empty') {
+      expect(empty()).not.toBeNull();
+      expect(document.querySelector('.empty-page img')!.getAttribute('src')).toBe('images/bg_pay_success.svg');
+    } else {
+      expect(cards()).toEqual(shown);
+    }
+    expect(document.querySelector('[data-load-more]')).toBeNull();
+  });
+
+  it('a failed first page is toasted and then shows the empty view; a failed next page keeps the cards', async () => {
+    mountNavigator(<OrderTypedListPage type={3} />);
+    api.last('userOrderList').fail('网络请求异常');
+    await flush();
+    expect(toasts).toEqual(['网络请求异常']);
+    expect(empty()).not.toBeNull();
+    await reload();
+    await answer(pageJson(orders(9, 8), 2));
+    api.last('userOrderList').fail('网络请求异常');
+    await flush();
+    expect(cards()).toEqual(['VO9', 'VO8']);
+    expect(screen.getByText('获取失败')).toBeTruthy();
+  });
+
+  it('on UpDataEvent it keeps its cards until the new first page replaces them', async () => {
+    mountNavigator(<OrderTypedListPage type={3} />);
+    await answer(pageJson(orders(9, 8), 0));
+    await reload();
+    expect(cursors()).toEqual([0, 0]);
+    expect(cards()).toEqual(['VO9', 'VO8']);
+    await answer(pageJson(orders(8), 0));
+    expect(cards()).toEqual(['VO8']);
+  });
+
+  it('a next page that arrives after UpDataEvent started the list again is dropped: no order shows twice', async () => {
+    mountNavigator(<OrderTypedListPage type={3} />);
+    await answer(pageJson(orders(9, 8), 2));
+    expect(cursors()).toEqual([0, 8]);
+    const stale = api.last('userOrderList');
+    await reload();
+    expect(cursors()).toEqual([0, 8, 0]);
+    stale.ok(pageJson(orders(7, 6), 0));
+    await flush();
+    expect(cards()).toEqual(['VO9', 'VO8']);
+    await answer(pageJson(orders(9, 8, 7), 0));
+    expect(cards()).toEqual(['VO9', 'VO8', 'VO7']);
+  });
+
+  it('cards show the menu of their status, not a caption', async () => {
+    mountNavigator(<OrderTypedListPage type={2} />);
+    await answer(pageJson([{ order_id: 9, order_status: 0 }], 0));
+    expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+    expect(document.querySelector('[data-order]')!.textContent).not.toContain('待支付');
+  });
+
+  it('an answer that arrives after the screen was closed changes nothing', async () => {
+    mountNavigator(<div>mine</div>, <OrderTypedListPage type={3} />);
+    act(() => AppNavigator.pop());
+    api.last('userOrderList').fail('网络请求异常');
+    await flush();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the my-orders screen', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!.textContent;
+
+  it('shows five tabs, starts on "全部" with status captions and no menus', async () => {
+    mountNavigator(<OrderListPage />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '待付款', '待发货', '待收货', '待评价']);
+    expect(selected()).toBe('全部');
+    expect(api.last('userOrderList').params.get('orderType')).toBe(1);
+    await answer(pageJson([{ order_id: 9, order_status: 0 }], 0));
+    expect(document.querySelector('[data-order]')!.textContent).toContain('待支付');
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+  });
+
+  it('a tapped tab lists its type from its first page, and starts afresh when shown again', async () => {
+    mountNavigator(<OrderListPage />);
+    await answer(pageJson(orders(9, 8), 0));
+    fireEvent.click(tab('待收货'));
+    expect(selected()).toBe('待收货');
+    expect(api.last('userOrderList').params.get('orderType')).toBe(4);
+    expect(cards()).toEqual([]);
+    await answer(pageJson(orders(5), 0));
+    expect(cards()).toEqual(['VO5']);
+    fireEvent.click(tab('全部'));
+    expect(requests().map((f) => [f[1][1], f[2][1]])).toEqual([
+      ['1', '0'],
+      ['4', '0'],
+      ['1', '0'],
+    ]);
+  });
+
+  it('on UpDataEvent a tab empties at once, shows "暂无订单信息" while waiting, then fills from its first page', async () => {
+    mountNavigator(<OrderListPage />);
+    await answer(pageJson(orders(9, 8), 0));
+    await reload();
+    expect(cards()).toEqual([]);
+    expect(empty()).not.toBeNull();
+    expect(cursors()).toEqual([0, 0]);
+    await answer(pageJson(orders(8), 0));
+    expect(cards()).toEqual(['VO8']);
+  });
+
+  it.each([
+    ['left', '全部', 200, -200, '待付款'],
+    ['right', '待评价', 100, 200, '待收货'],
+    ['right from the first tab', '全部', 200, 200, '全部'],
+    ['left from the last tab', '待评价', 300, -200, '待评价'],
+    ['a little', '全部', 200, -40, '全部'],
+    ['starting at the left edge (the back swipe\'s)', '待付款', 10, 200, '待付款'],
+  ])('a swipe %s from "%s" brings the neighbour in only when it goes far enough', (_, start, from, dx, shown) => {
+    mountNavigator(<OrderListPage />);
+    fireEvent.click(tab(start));
+    const pager = document.querySelector<HTMLElement>('[data-screen-body] > div')!;
+    vi.spyOn(pager, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 600 } as DOMRect);
+    Object.defineProperty(pager.firstElementChild!, 'clientWidth', { value: 375 });
+    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 300 });
+    fireEvent.pointerDown(pager, at(from));
+    fireEvent.pointerMove(pager, at(from + dx / 2));
+    fireEvent.pointerMove(pager, at(from + dx));
+    // The finger rests before it lifts: no fling, only the distance counts.
+    fireEvent.pointerMove(pager, at(from + dx));
+    fireEvent.pointerUp(pager, at(from + dx));
+    expect(selected()).toBe(shown);
+  });
+});

@@ -1,0 +1,56 @@
+// The orders of one order type, as the order tabs and the single-status screen list them:
+// "userOrderList" paged by the last order's `order_id` (0 for the first page), one order card
+// per order, load-more while the server has more, and no pull-to-refresh. On UpDataEvent the
+// list starts again from its first page; a page asked for before that is dropped when it
+// arrives, so no order shows twice.
+import { dp } from '../../base/design';
+import { UpDataEvent } from '../../events/app_events';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { useReloadOn } from '../../hooks/use_reload_on';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
+import { SpUtil } from '../../utils/sp_util';
+import { EmptyPage } from '../empty_page';
+import { PagedListView } from '../paged_list_view';
+import { OrderItem } from './order_item';
+
+/** The cursor of the first page. */
+export const FIRST_PAGE = 0;
+
+export interface OrderPagedListProps {
+  /** The `orderType` asked for and handed to each card. */
+  type: number;
+  /**
+   * On UpDataEvent: keep the cards shown until the new first page replaces them (the
+   * single-status screen), or empty the list at once (the tabs).
+   */
+  keepCardsOnReload?: boolean;
+}
+
+export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedListProps) {
+  const api = useScreenApi();
+  const list = usePagedList<OrderInfo>({
+    start: FIRST_PAGE,
+    fetch: async (cursor) => {
+      const data = await api.request(
+        'userOrderList',
+        new Map<string, string | number>([
+          ['userId', SpUtil.getString('uid')],
+          ['orderType', type],
+          ['orderId', cursor],
+        ]),
+        OrderListData,
+      );
+      return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
+    },
+  });
+  useReloadOn(UpDataEvent, () => void list.refresh({ keepItems: keepCardsOnReload }));
+  return (
+    <PagedListView
+      list={list}
+      renderItem={(order) => <OrderItem order={order} listType={type} />}
+      empty={<EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" flag height={dp(500)} />}
+      style={{ paddingBottom: dp(20) }}
+    />
+  );
+}
