@@ -46,31 +46,38 @@ export function CardDivider({ inset = false }: { inset?: boolean }) {
   return <div aria-hidden="true" style={{ height: 0.5, background: Colors.divider, margin: inset ? `0 ${SIDE}` : undefined }} />;
 }
 
-/** The title row: the box's title and the menu icon, which opens the menu as soon as a finger touches it. */
-export function BoxCardHeader({ title, onMenu }: { title: string; onMenu: (at: ScreenPoint) => void }) {
+/**
+ * The title row: the box's title and the menu icon, which opens the menu as soon as a finger
+ * touches it. Without `onMenu` there is no icon, and `trailing` (a status caption) may stand there.
+ */
+export function BoxCardHeader({ title, onMenu, trailing }: { title: string; onMenu?: (at: ScreenPoint) => void; trailing?: ReactNode }) {
   const open = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
-    onMenu({ x: e.clientX, y: e.clientY });
+    onMenu?.({ x: e.clientX, y: e.clientY });
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(90), padding: `0 0 0 ${SIDE}` }}>
       <div style={{ flex: 1, minWidth: 0, ...textStyle(29, ArgbColors.text, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {title}
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="更多操作"
-        onPointerDown={open}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          const r = e.currentTarget.getBoundingClientRect();
-          onMenu({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-        }}
-        style={{ padding: `${dp(20)} ${SIDE}`, cursor: 'pointer', touchAction: 'manipulation' }}
-      >
-        <FeatherIcon name="more-vertical" size={36} color={Colors.text} />
-      </div>
+      {onMenu ? (
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="更多操作"
+          onPointerDown={open}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            const r = e.currentTarget.getBoundingClientRect();
+            onMenu({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+          }}
+          style={{ padding: `${dp(20)} ${SIDE}`, cursor: 'pointer', touchAction: 'manipulation' }}
+        >
+          <FeatherIcon name="more-vertical" size={36} color={Colors.text} />
+        </div>
+      ) : (
+        <div style={{ flex: 'none', padding: `${dp(20)} ${SIDE}` }}>{trailing}</div>
+      )}
     </div>
   );
 }
