@@ -14,7 +14,7 @@ import type { Params } from '../../net/http_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { RegexUtil } from '../../utils/regex_util';
 import { SpUtil } from '../../utils/sp_util';
-import { TextUtil } from '../../utils/text_util';
+import { maskMobile } from '../../utils/box_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ScreenFrame } from '../../widgets/screen_frame';
 
@@ -87,7 +87,7 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
   const [companyNumber, setCompanyNumber] = useState('');
   const [maskedPhone] = useState(() => {
     const phone = SpUtil.getString('phone');
-    return RegexUtil.isMobileSimple(phone) ? TextUtil.maskMobile(phone) : '';
+    return RegexUtil.isMobileSimple(phone) ? maskMobile(phone) : '';
   });
   const emailValid = email === '' || RegexUtil.isEmail(email);
 

@@ -136,7 +136,7 @@ describe('the single-status screen', () => {
   it('cards show the menu of their status, not a caption', async () => {
     mountNavigator(<OrderTypedListPage type={2} />);
     await answer(pageJson([{ order_id: 9, order_status: 0 }], 0));
-    expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更多操作' })).toBeTruthy();
     expect(document.querySelector('[data-order]')!.textContent).not.toContain('待支付');
   });
 
@@ -160,7 +160,7 @@ describe('the my-orders screen', () => {
     expect(api.last('userOrderList').params.get('orderType')).toBe(1);
     await answer(pageJson([{ order_id: 9, order_status: 0 }], 0));
     expect(document.querySelector('[data-order]')!.textContent).toContain('待支付');
-    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多操作' })).toBeNull();
   });
 
   it('a tapped tab lists its type from its first page, and starts afresh when shown again', async () => {

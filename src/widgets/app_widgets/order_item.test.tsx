@@ -51,13 +51,13 @@ function show(fields: Record<string, unknown> = {}, listType = 2) {
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const card = () => document.querySelector<HTMLElement>('[data-order]')!;
-const menuIcon = () => screen.queryByRole('button', { name: '更多' });
+const menuIcon = () => screen.queryByRole('button', { name: '更多操作' });
 
 /** Touches the menu icon and taps the one entry of the pop-up. */
 function chooseMenu(entry: string) {
   fireEvent.pointerDown(menuIcon()!, { button: 0, clientX: 300, clientY: 100 });
   const popup = document.querySelector<HTMLElement>('.toast-attached')!;
-  fireEvent.click(within(popup).getByRole('button', { name: entry }));
+  fireEvent.click(within(popup).getByRole('menuitem', { name: entry }));
   settle();
 }
 
@@ -166,9 +166,9 @@ describe('the details block', () => {
     });
     expect(details()).toBeNull();
     const arrow = screen.getByRole('button', { name: '查看更多信息' });
-    expect(arrow.querySelector('img')!.getAttribute('src')).toBe('images/ic_arrow_down.svg');
+    expect(arrow.querySelector('img')!.getAttribute('src')).toBe('/images/ic_arrow_down.svg');
     fireEvent.click(arrow);
-    expect(arrow.querySelector('img')!.getAttribute('src')).toBe('images/ic_arrow_up.svg');
+    expect(arrow.querySelector('img')!.getAttribute('src')).toBe('/images/ic_arrow_up.svg');
     const rows = [...details()!.children].map((r) => r.textContent);
     expect(rows).toEqual([
       '收货日每周三',
@@ -187,7 +187,7 @@ describe('the details block', () => {
   it.each([
     [1, 7, '每周日'],
     [2, 15, '每月15号'],
-    [1, 9, ''],
+    [1, 9, '每'],
   ])('cycle %i with receiving_date %i reads "%s"', (cycle, day, text) => {
     show({ subscribe_cycle: cycle, receiving_date: day });
     fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));

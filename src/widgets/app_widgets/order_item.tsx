@@ -4,17 +4,15 @@
 // through the cashier, opens the chat, the review, the invoice request, the after-sales form
 // and the tracking screens, confirms receipt, cancels and deletes. It never reloads itself:
 // after a change it fires UpDataEvent (the lists reload) and UpDataUserInfo (the mine tab).
-import { MoreOutline } from 'antd-mobile-icons';
-import { memo, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { dp, sp } from '../../base/design';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { dp } from '../../base/design';
 import { ArgbColors, Colors, argb, textStyle, type Argb } from '../../base/theme';
 import { UpDataEvent, UpDataUserInfo, eventBus } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import type { ApiMethod } from '../../net/api/api_methods';
-import type { OrderInfo, Subscribe } from '../../net/api/bean/order_list_data';
-import type { CouponInfo } from '../../net/api/bean/subscribe_list_data';
+import type { OrderInfo } from '../../net/api/bean/order_list_data';
 import { useCustomerService } from '../../pages/main/customer_service';
 import {
   AfterSalesPage,
@@ -26,19 +24,20 @@ import {
   SubLogisticsPage,
 } from '../../pages/order/lazy';
 import { clipboard } from '../../platform/clipboard';
+import { amountLine, receivingDayText } from '../../utils/box_util';
 import { CommonUtils } from '../../utils/common_utils';
-import { WEEK_DAY } from '../../utils/date_util';
 import { SpUtil } from '../../utils/sp_util';
-import { TextUtil } from '../../utils/text_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
+import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
-import { NetImage } from '../net_image';
+import { AddressLines, BoxCard, BoxCardHeader, CardDivider, CardRow, CouponRows, GoodsLine, MoreInfoRow, showCardMenu } from './box_card_parts';
 
 /** The list of all orders: its cards show the status caption instead of the menu. */
 export const ALL_ORDERS = 1;
 
-const RED = ArgbColors.red;
-const LINE = '#eeeeee';
+const RED = ArgbColors.boxRed;
+const LINE = Colors.divider;
+const SIDE = dp(20);
 
 /** The caption of an order status. */
 export function orderStatusCaption(status: number | undefined): string {
@@ -98,20 +97,7 @@ export function payName(order: OrderInfo): string {
   return `Vemora超市-（${order.subscribeCycle === 1 ? '周' : '月'}）订阅商品`;
 }
 
-/** "每周三" for a weekly order, "每月15号" for a monthly one; "" for a day it cannot name. */
-export function receivingDayText(order: OrderInfo): string {
-  const day = order.receivingDate;
-  if (day === undefined) return '';
-  if (order.subscribeCycle === 1) {
-    const name = WEEK_DAY.get(day);
-    return name ? `每${name}` : '';
-  }
-  return `每月${day}号`;
-}
-
 const text = (size: number, color: Argb = ArgbColors.text, weight = 400): CSSProperties => textStyle(size, color, weight);
-const pre: CSSProperties = { whiteSpace: 'pre' };
-const divider = <div style={{ height: 1, background: LINE }} />;
 
 /** An outlined red button of the bottom part; without `onTap` it is drawn and does nothing. */
 function OutlineButton({ label, onTap }: { label: string; onTap?: () => void }) {
@@ -119,65 +105,24 @@ function OutlineButton({ label, onTap }: { label: string; onTap?: () => void }) 
     <ContainerButton
       onTap={onTap}
       ariaLabel={onTap ? label : undefined}
-      padding={{ left: dp(22), right: dp(22) }}
-      height={dp(56)}
+      padding={{ left: dp(24), right: dp(24) }}
+      height={dp(58)}
       alignment="center"
-      decoration={{ border: `1px solid ${argb(RED)}`, borderRadius: dp(28), boxSizing: 'border-box' }}
-      style={{ flex: 'none', ...text(24, RED) }}
+      decoration={{ border: `1px solid ${argb(RED)}`, borderRadius: dp(29), boxSizing: 'border-box' }}
+      style={{ flex: 'none', ...text(25, RED), cursor: onTap ? 'pointer' : 'default' }}
     >
       {label}
     </ContainerButton>
   );
 }
 
+/** A notice at the left (hidden when empty) and the buttons at the right end. */
 function ButtonRow({ notice, children }: { notice?: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), paddingTop: dp(20) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(20)} ${SIDE}` }}>
       <div style={{ flex: 1, minWidth: 0, ...text(24, RED) }}>{notice}</div>
       {children}
     </div>
-  );
-}
-
-function Row({ label, value, bold = false }: { label: string; value: ReactNode; bold?: boolean }) {
-  const style = text(24, bold ? ArgbColors.text : ArgbColors.textSecondary, bold ? 600 : 400);
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: dp(20), padding: `${dp(8)} 0` }}>
-      <span style={{ flex: 'none', ...style }}>{label}</span>
-      <span style={{ textAlign: 'right', minWidth: 0, wordBreak: 'break-all', ...style }}>{value}</span>
-    </div>
-  );
-}
-
-function GoodsLine({ line, weekly }: { line: Subscribe; weekly: boolean }) {
-  return (
-    <div style={{ display: 'flex', gap: dp(20), padding: `${dp(12)} 0` }}>
-      <NetImage
-        src={line.goodsImgPath}
-        errorImage="images/bg_err_img.svg"
-        width={dp(160)}
-        height={dp(160)}
-        style={{ flex: 'none', border: `1px solid ${LINE}`, boxSizing: 'border-box', borderRadius: dp(8) }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${dp(4)} 0` }}>
-        <div style={{ ...text(28, ArgbColors.text, 600), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.subscribeName}</div>
-        <div style={{ ...text(24, ArgbColors.textSecondary), ...pre }}>
-          {`数量：${line.subscribeNum ?? ''}    周期：${TextUtil.cycleText(line.subscribeNumber, weekly)}`}
-        </div>
-        <div style={text(24, ArgbColors.textSecondary)}>{`规格：${line.subscribeWeight ?? ''}`}</div>
-        <div style={text(28, RED, 600)}>{`￥${line.subscribePrice ?? ''}`}</div>
-      </div>
-    </div>
-  );
-}
-
-function CouponRows({ coupons }: { coupons: readonly CouponInfo[] | undefined }) {
-  return (
-    <>
-      {(coupons ?? []).map((c, i) => (
-        <Row key={i} label={c.couponName ?? ''} value={TextUtil.couponText(c)} />
-      ))}
-    </>
   );
 }
 
@@ -195,7 +140,6 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   const status = order.orderStatus;
   const orderNo = order.orderChildrenOrderId ?? '';
   const weekly = order.subscribeCycle === 1;
-  const maskedMobile = order.address ? TextUtil.maskMobile(order.address.mobile) : '';
   const entry = listType === ALL_ORDERS ? undefined : menuEntry(order);
 
   /** One request per confirmed change: a second confirmation while it runs sends nothing. */
@@ -254,23 +198,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
     eventBus.fire(new UpDataUserInfo());
   };
 
-  const openMenu = (at: { x: number; y: number }) => {
-    if (!entry) return;
-    ToastUtil.showAttached(
-      at,
-      <ContainerButton
-        onTap={() => {
-          ToastUtil.cleanAll();
-          moreClick();
-        }}
-        ariaLabel={entry}
-        padding={{ left: dp(32), right: dp(32), top: dp(20), bottom: dp(20) }}
-        style={{ ...text(26), whiteSpace: 'nowrap' }}
-      >
-        {entry}
-      </ContainerButton>,
-    );
-  };
+  const openMenu = entry === undefined ? undefined : (at: ScreenPoint) => showCardMenu(at, [{ text: entry, onTap: moreClick }]);
 
   const copyOrderNo = () => {
     clipboard.write(orderNo).then(
@@ -283,7 +211,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   };
 
   const pay = () => {
-    if (order.payStatus !== 0 || order.totalPrice === undefined || order.boxId === undefined) return;
+    if (order.totalPrice === undefined || order.boxId === undefined) return;
     CommonUtils.navigatorTo(
       <PaySelectPage name={payName(order)} totalPrice={order.totalPrice} boxId={[order.boxId]} orderChildrenOrderId={orderNo} />,
     );
@@ -301,21 +229,37 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   const bottom = (): ReactNode => {
     switch (status) {
       case 0: {
-        const paid = order.payStatus !== 0;
+        const label = `￥${order.totalPrice ?? ''}    `;
         return (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: dp(20) }}>
-            <ContainerButton
-              onTap={paid ? undefined : pay}
-              ariaLabel={paid ? undefined : '去支付'}
-              padding={{ left: dp(30), right: dp(30) }}
-              height={dp(64)}
-              alignment="center"
-              color={paid ? Colors.primary : argb(RED)}
-              decoration={{ borderRadius: dp(32) }}
-              style={{ ...text(26, ArgbColors.white), ...pre }}
-            >
-              {`￥${order.totalPrice ?? ''}    ${paid ? '支付完成' : '去支付'}`}
-            </ContainerButton>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${dp(20)} ${SIDE}` }}>
+            {order.payStatus === 0 ? (
+              <BusyButton
+                label={`${label}去支付`}
+                ariaLabel="去支付"
+                onTap={pay}
+                height={64}
+                radius={50}
+                fontSize={27}
+                color={RED}
+                style={{ flex: 'none', minWidth: dp(260), padding: `0 ${dp(30)}`, whiteSpace: 'pre' }}
+              />
+            ) : (
+              // Paid meanwhile: the same button on the theme's colour, and a tap does nothing.
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: dp(64),
+                  padding: `0 ${dp(30)}`,
+                  borderRadius: dp(50),
+                  background: Colors.primary,
+                  ...text(27, ArgbColors.white),
+                  whiteSpace: 'pre',
+                }}
+              >
+                {`${label}支付完成`}
+              </div>
+            )}
           </div>
         );
       }
@@ -343,7 +287,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
       case 6:
       case 7:
         return (
-          <div style={{ paddingTop: dp(20) }}>
+          <div style={{ padding: `${dp(20)} ${SIDE}` }}>
             <div style={text(26, ArgbColors.text, 600)}>如已寄出请填写快递单号</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(16), paddingTop: dp(16) }}>
               <input
@@ -357,7 +301,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
                   border: `1px solid ${LINE}`,
                   borderRadius: dp(8),
                   outline: 'none',
-                  ...text(24),
+                  ...text(25),
                 }}
               />
               <OutlineButton label="提交" />
@@ -367,9 +311,9 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
       case 8:
       case 9:
         return (
-          <div style={{ marginTop: dp(20), padding: `${dp(20)} ${dp(20)} ${dp(40)}`, background: '#f5f5f5', borderRadius: dp(8) }}>
+          <div style={{ margin: `${dp(20)} ${SIDE}`, padding: `${dp(20)} ${dp(20)} ${dp(40)}`, background: Colors.page, borderRadius: dp(8) }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={text(26, ArgbColors.text, 600)}>已寄回</span>
+              <span style={text(27, ArgbColors.text, 600)}>已寄回</span>
               <OutlineButton label="查看物流" />
             </div>
           </div>
@@ -397,87 +341,48 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   const hideLastDivider = status !== undefined && status >= 6 && status <= 10;
 
   return (
-    <div
-      data-order={orderNo}
-      style={{ margin: `${dp(20)} ${dp(24)} 0`, padding: `${dp(24)} ${dp(28)}`, background: Colors.white, borderRadius: dp(16) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(20), minHeight: dp(48) }}>
-        <div style={{ flex: 1, minWidth: 0, ...text(30, ArgbColors.text, 600), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {orderTitle(order)}
-        </div>
-        {listType === ALL_ORDERS ? (
-          <span style={{ flex: 'none', ...text(26, RED) }}>{orderStatusCaption(status)}</span>
-        ) : (
-          entry !== undefined && (
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label="更多"
-              aria-haspopup="menu"
-              style={{ flex: 'none', display: 'flex', padding: dp(8), margin: `-${dp(8)}`, cursor: 'pointer', touchAction: 'none' }}
-              onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
-                if (e.button === 0) openMenu({ x: e.clientX, y: e.clientY });
-              }}
-              onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                const r = e.currentTarget.getBoundingClientRect();
-                openMenu({ x: r.right, y: r.bottom });
-              }}
-            >
-              <MoreOutline fontSize={sp(40)} color={Colors.textSecondary} />
-            </div>
-          )
-        )}
-      </div>
-
-      <div style={{ paddingTop: dp(8) }}>
+    <div data-order={orderNo}>
+      <BoxCard label={orderTitle(order)}>
+        <BoxCardHeader
+          title={orderTitle(order)}
+          onMenu={openMenu}
+          trailing={listType === ALL_ORDERS ? <span style={text(26, RED)}>{orderStatusCaption(status)}</span> : undefined}
+        />
         {(order.subscribe ?? []).map((line, i) => (
-          <GoodsLine key={i} line={line} weekly={weekly} />
+          <GoodsLine
+            key={i}
+            image={line.goodsImgPath}
+            name={line.subscribeName}
+            amount={amountLine(line.subscribeNum, line.subscribeNumber, weekly)}
+            weight={line.subscribeWeight}
+            price={line.subscribePrice}
+          />
         ))}
-      </div>
 
-      <ContainerButton onLongPress={copyOrderNo} padding={{ top: dp(12), bottom: dp(16) }} style={{ ...text(24, ArgbColors.textSecondary), userSelect: 'none' }}>
-        {`订单号：${orderNo}`}
-      </ContainerButton>
+        <ContainerButton onLongPress={copyOrderNo} padding={{ left: SIDE, right: SIDE, top: dp(10), bottom: dp(20) }} style={{ ...text(25, ArgbColors.textSecondary), userSelect: 'none' }}>
+          {`订单号：${orderNo}`}
+        </ContainerButton>
 
-      {divider}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(72) }}>
-        <span style={text(24, ArgbColors.textSecondary)}>查看更多信息</span>
-        <button
-          type="button"
-          aria-label="查看更多信息"
-          aria-expanded={!collapsed}
-          onClick={() => setCollapsed((c) => !c)}
-          style={{ display: 'flex', padding: dp(12), margin: `-${dp(12)}`, border: 0, background: 'none' }}
-        >
-          <img src={collapsed ? 'images/ic_arrow_down.svg' : 'images/ic_arrow_up.svg'} alt="" style={{ width: dp(32), height: dp(32), display: 'block' }} />
-        </button>
-      </div>
-      {divider}
+        <CardDivider inset />
+        <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
+        <CardDivider inset />
 
-      {!collapsed && (
-        <div data-details="" style={{ padding: `${dp(12)} 0` }}>
-          <Row label="收货日" value={receivingDayText(order)} />
-          <Row label="收货时间" value={order.receivingTime ?? ''} />
-          <div style={{ padding: `${dp(8)} 0` }}>
-            <div style={text(24, ArgbColors.textSecondary)}>收货地址</div>
-            {order.address && (
-              <div style={{ paddingTop: dp(8) }}>
-                <div style={{ ...text(24), ...pre }}>{`${order.address.name ?? ''}    ${maskedMobile}`}</div>
-                <div style={{ ...text(24), paddingTop: dp(4), wordBreak: 'break-all' }}>{order.address.address}</div>
-              </div>
-            )}
+        {!collapsed && (
+          <div data-details="" style={{ padding: `${dp(10)} 0` }}>
+            <CardRow label="收货日" value={receivingDayText(order.receivingDate, weekly)} />
+            <CardRow label="收货时间" value={order.receivingTime ?? ''} />
+            <CardRow label="收货地址" below={order.address && <AddressLines address={order.address} />} />
+            <CardDivider inset />
+            <CardRow label="运费" value={`￥${order.freightPrice ?? ''}`} bold />
+            <CouponRows coupons={order.couponList} />
+            <CardRow label="合计" value={`￥${order.totalPrice ?? ''}`} bold />
           </div>
-          <div style={{ margin: `${dp(8)} 0` }}>{divider}</div>
-          <Row label="运费" value={`￥${order.freightPrice ?? ''}`} bold />
-          <CouponRows coupons={order.couponList} />
-          <Row label="合计" value={`￥${order.totalPrice ?? ''}`} bold />
-        </div>
-      )}
+        )}
 
-      {/* Collapsed, the divider under "查看更多信息" already sets the bottom part apart. */}
-      {bottomPart !== null && !hideLastDivider && !collapsed && <div data-bottom-divider="">{divider}</div>}
-      {bottomPart}
+        {/* Collapsed, the divider under "查看更多信息" already sets the bottom part apart. */}
+        {bottomPart !== null && !hideLastDivider && !collapsed && <CardDivider inset />}
+        {bottomPart}
+      </BoxCard>
     </div>
   );
 });
