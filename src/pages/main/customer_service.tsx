@@ -1,11 +1,11 @@
-// The customer-service chat of a shop, as plan detail and the order card open it: the server
-// gives the chat page's address for the shop, and the page opens full screen. An answer
-// without a usable address (missing, not text, not an absolute http(s) address) says so
-// instead of opening a blank or foreign page.
+// The customer-service chat of a shop, asked for when the user taps (the order card): the
+// server gives the chat page's address for the shop, and the page opens full screen. An
+// answer without a usable address (missing, not an absolute http(s) address) says so instead
+// of opening a blank or foreign page.
 import { useCallback } from 'react';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
-import { isJsonObject } from '../../net/api/bean/codec';
+import { chatUrlOf } from '../../net/api/bean/chat_url';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -13,12 +13,6 @@ import { isOpenableWebUrl } from '../../widgets/web_frame';
 import { WebViewPage } from './lazy';
 
 export const NO_CHAT_TEXT = '未能获取到客服信息';
-
-/** The `chatUrl` of a "getChatUrl" answer's data, when it is text. */
-export function chatUrlOf(data: unknown): string | undefined {
-  const url = isJsonObject(data) ? data.chatUrl : undefined;
-  return typeof url === 'string' ? url : undefined;
-}
 
 /** Opens the chat of a shop; a tap while the address is being asked for starts nothing. */
 export function useCustomerService(): (storeId: string | undefined) => void {

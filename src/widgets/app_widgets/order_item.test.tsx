@@ -437,7 +437,7 @@ describe('the customer-service chat', () => {
     expect(opened[0].props).toEqual({ chatUrl: 'https://kefu.example.com/chat?storeId=102' });
   });
 
-  it.each([[{}], [{ chatUrl: '' }], [{ chatUrl: 'javascript:alert(1)' }], [{ chatUrl: '/kefu/index.html' }], [{ chatUrl: 12 }]])(
+  it.each([[{}], [{ chatUrl: '' }], [{ chatUrl: 'javascript:alert(1)' }], [{ chatUrl: '/kefu/index.html' }], [{ chatUrl: 'ftp://kefu.example.com/' }]])(
     'an answer %j without an absolute http(s) address says so and opens nothing',
     async (data) => {
       show({ order_status: 10 });
@@ -448,6 +448,16 @@ describe('the customer-service chat', () => {
       expect(toasts).toEqual(['未能获取到客服信息']);
     },
   );
+
+  it('an answer whose address is not text is unreadable, and opens nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    show({ order_status: 1 });
+    tap('联系客服');
+    api.last('getChatUrl').ok({ chatUrl: 12 });
+    await flush();
+    expect(opened).toHaveLength(0);
+    expect(toasts).toEqual(['服务器返回异常，请稍后重试']);
+  });
 
   it('a failure is toasted', async () => {
     show({ order_status: 1 });
