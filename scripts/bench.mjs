@@ -51,7 +51,16 @@ async function waitFor(url, ms = 60_000) {
 }
 
 const children = [];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+// Each server runs in a process group of its own (npx starts it as a grandchild): the whole
+// group is ended, so that no server is left holding its port for the next run.
+const stop = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('SIGINT', () => {
   stop();
   process.exit(130);
@@ -70,11 +79,14 @@ children.push(
   spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, VEMORA_SERVER_PORT: String(serverPort), VEMORA_LARGE_FIXTURES: '1', VEMORA_TEST_ENDPOINTS: '1' },
+    detached: true,
+    // The app's own port, so that the server takes its requests whatever BENCH_APP_PORT is.
+    env: { ...process.env, VEMORA_SERVER_PORT: String(serverPort), VEMORA_APP_PORT: String(appPort), VEMORA_LARGE_FIXTURES: '1', VEMORA_TEST_ENDPOINTS: '1' },
   }),
   spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(appPort), '--strictPort'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, VEMORA_APP_PORT: String(appPort) },
   }),
 );
