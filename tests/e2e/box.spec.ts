@@ -21,11 +21,12 @@ const card = (page: Page, title: string, type: 1 | 2 = 1) => list(page, type).ge
 const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
 const fields = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
 
-async function cancelFromMenu(page: Page, c: Locator, entry = '取消本期订阅'): Promise<void> {
+async function cancelFromMenu(page: Page, c: Locator, entry = '取消本期订阅', shot?: string): Promise<void> {
   const menu = c.getByRole('button', { name: '更多操作' });
   await menu.scrollIntoViewIfNeeded();
   const box = (await menu.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  if (shot) await page.screenshot({ path: `${SCREENS}/${shot}` });
   await page.getByRole('menuitem', { name: entry }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('是否确认取消本期订阅？（取消本期订阅将自动生成下期订阅）');
@@ -89,7 +90,8 @@ test.describe('the unpaid shop-plan card', () => {
   test('cancels the current period: the next period\'s box takes its place, a week later', async ({ page }) => {
     await openBoxTab(page);
     const before = await dateOf(card(page, VEG));
-    await cancelFromMenu(page, card(page, VEG));
+    await card(page, VEG).getByRole('button', { name: '查看更多信息' }).click();
+    await cancelFromMenu(page, card(page, VEG), '取消本期订阅', 'box-shop-menu.png');
     await expect(toast(page)).toHaveText('取消订阅成功！');
     expect(fields((await demo.journal('cancelSubscribe'))[0])).toEqual([['userId', 'u-1001-a'], ['type', '1'], ['boxId', '7002']]);
     // The lists reload and show the new box.
