@@ -29,10 +29,12 @@ async function passSplash(page: Page): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
+/** The selected tab of the main screen's tab bar (other tab rows may be on the screen too). */
+const mainTab = (page: Page) => page.getByRole('tablist', { name: '主标签' }).getByRole('tab', { selected: true });
 
 async function expectMainScreen(page: Page): Promise<void> {
-  await expect(page.getByRole('tab')).toHaveText(TABS);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('首页');
+  await expect(page.getByRole('tablist', { name: '主标签' }).getByRole('tab')).toHaveText(TABS);
+  await expect(mainTab(page)).toHaveText('首页');
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
@@ -185,18 +187,18 @@ test.describe('the main tab screen', () => {
     await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toHaveCount(0);
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('方案');
+    await expect(mainTab(page)).toHaveText('方案');
 
     // The mine tab needs nobody.
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的');
+    await expect(mainTab(page)).toHaveText('我的');
   });
 
   test('a signed-in user reaches the box tab', async ({ page }) => {
     await open(page, { prefs: { uid: 'demo-user-1' } });
     await passSplash(page);
     await page.getByRole('tab', { name: 'Vemora' }).click();
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('Vemora');
+    await expect(mainTab(page)).toHaveText('Vemora');
     await expect(page.getByText('未注册的手机号验证后将自动创建新账号')).toHaveCount(0);
   });
 });

@@ -150,6 +150,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: numb
   return (
     <div
       role="tablist"
+      aria-label="主标签"
       style={{
         flex: 'none',
         display: 'flex',
