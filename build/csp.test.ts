@@ -30,7 +30,7 @@ describe('contentSecurityPolicy', () => {
       'img-src': ["'self'", 'data:', 'blob:', 'https://api.vemora.test', 'https://img.vemora.test'],
       'connect-src': ["'self'", 'https://api.vemora.test'],
       'frame-src': ['https://api.vemora.test', 'https://shop.vemora.test', 'https:'],
-      'media-src': ["'none'"],
+      'media-src': ['https://api.vemora.test', 'https://img.vemora.test', 'https:'],
       'worker-src': ["'none'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
@@ -46,6 +46,7 @@ describe('contentSecurityPolicy', () => {
     expect(dev['style-src']).toEqual(["'self'", "'nonce-n0nce'"]);
     expect(dev['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3900']);
     expect(dev['frame-src']).toEqual(['http://127.0.0.1:3900', 'https:']);
+    expect(dev['media-src']).toEqual(['http://127.0.0.1:3900', 'https:']);
   });
 
   it('leaves out a setting that is no usable address', () => {

@@ -9,6 +9,8 @@
 // - framed pages: the API server (the agreement pages), the goods page's host, and any https
 //   page, because the customer-service chat page comes at run time from an address the server
 //   names, on whatever host serves the chat;
+// - videos: the API server and the plan picture host, and any https address, because a plan's
+//   video comes at run time from an address the server names;
 // - nothing else: no plug-ins, no <base>, no form posts of the page itself.
 import { absoluteWebAddress } from '../src/utils/web_address.ts';
 import type { Env } from './settings.ts';
@@ -36,6 +38,7 @@ export function contentSecurityPolicy(env: Env, { nonce }: CspOptions = {}): str
   const api = origins(env, ['VITE_API_BASE_URL']);
   const pictures = origins(env, ['VITE_API_BASE_URL', 'VITE_PLAN_IMAGE_BASE_URL', 'VITE_JD_LOGO_URL', 'VITE_SAMPLE_GOODS_IMAGE_URL']);
   const frames = origins(env, ['VITE_API_BASE_URL', 'VITE_GOODS_WEB_URL']);
+  const media = origins(env, ['VITE_API_BASE_URL', 'VITE_PLAN_IMAGE_BASE_URL']);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', own],
@@ -44,7 +47,7 @@ export function contentSecurityPolicy(env: Env, { nonce }: CspOptions = {}): str
     ['img-src', ["'self'", 'data:', 'blob:', ...pictures]],
     ['connect-src', ["'self'", ...api]],
     ['frame-src', [...frames, 'https:']],
-    ['media-src', ["'none'"]],
+    ['media-src', [...media, 'https:']],
     ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
