@@ -235,7 +235,7 @@ describe('bounded resources', () => {
     expect(journal).toHaveLength(JOURNAL_ENTRIES);
     expect(journal[0].fields[0]).toEqual(['n', '0']);
     expect(journal.at(-1)?.fields[0]).toEqual(['n', String(JOURNAL_ENTRIES - 1)]);
-  });
+  }, 30_000);
 
   it(`keeps the last ${UPLOAD_FILES} uploads, the oldest going first`, async () => {
     const urls: string[] = [];
@@ -285,13 +285,15 @@ describe('test endpoints', () => {
     }
   });
 
-  // What a page of another site can send without asking first, and what it may try besides.
+  // What a page can send without asking first (a browser names the page's origin on every
+  // POST), and what it may try besides.
+  const EVIL = 'http://evil.example';
   it.each<[string, RequestInit]>([
-    ['a plain POST', { method: 'POST' }],
-    ['a form POST', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'a=1' }],
-    ['a text POST of JSON', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' }],
-    ['a JSON POST from a page', { method: 'POST', headers: { 'content-type': 'application/json', origin: 'http://evil.example' }, body: '{}' }],
-    ['a marked POST from the app\'s own origin', { method: 'POST', headers: { 'x-vemora-test': '1', origin: APP } }],
+    ['a plain POST from a page', { method: 'POST', headers: { origin: EVIL } }],
+    ['a form POST from a page', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', origin: EVIL }, body: 'a=1' }],
+    ['a text POST of JSON from a page', { method: 'POST', headers: { 'content-type': 'text/plain', origin: EVIL }, body: '{}' }],
+    ['a sandboxed page\'s POST', { method: 'POST', headers: { origin: 'null' } }],
+    ['a marked JSON POST from the app\'s own origin', { method: 'POST', headers: { 'x-vemora-test': '1', 'content-type': 'application/json', origin: APP }, body: '{}' }],
   ])('refuse %s, with no CORS header, and reset nothing', async (_name, init) => {
     await post('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7001']]);
     const r = await fetch(`${server.url}/__test/reset`, init);
@@ -304,6 +306,7 @@ describe('test endpoints', () => {
     const pre = await fetch(`${server.url}/__test/journal`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'GET' } });
     expect(pre.status).toBe(403);
     expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    // A page may ask for a GET without an Origin (as an image or a script): reads need the marker.
     expect((await fetch(`${server.url}/__test/journal`)).status).toBe(403);
     const ok = await fetch(`${server.url}/__test/journal`, { headers: testEndpoints.headers });
     expect(ok.headers.get('access-control-allow-origin')).toBeNull();

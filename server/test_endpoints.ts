@@ -1,8 +1,10 @@
 // The test endpoints, under /__test/: the journal, a reset and the failure switches. They
-// exist only on a server started for tests, carry no CORS headers, and answer only requests
-// that a web page could not send without a preflight (which they never grant): a request
-// with an Origin header is refused, and so is one without the X-Vemora-Test header or a
-// JSON body. A page of any site can therefore neither read the journal nor flip a switch.
+// exist only on a server started for tests and carry no CORS headers. They refuse every
+// request that a web page can send without a preflight (which they never grant): a browser
+// puts an Origin header on every POST and on every cross-origin fetch, so a request with one
+// is refused; a page can still ask for a GET without it (as an image or a script), so a read
+// needs the X-Vemora-Test header as well. No page of any site can read the journal or flip a
+// switch; test processes, which send no Origin, use them freely.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAIL_MODES, type Core, type FailMode } from './core.ts';
 import { handlers } from './handlers/index.ts';
@@ -16,10 +18,7 @@ export const TEST_HEADER = 'x-vemora-test';
 
 function refusal(req: IncomingMessage): string | null {
   if (req.headers.origin !== undefined) return 'test endpoints do not answer web pages';
-  const type = req.headers['content-type'] ?? '';
-  if (req.headers[TEST_HEADER] === undefined && !/^\s*application\/json\s*(;|$)/i.test(type)) {
-    return `send the ${TEST_HEADER} header or a JSON body`;
-  }
+  if ((req.method === 'GET' || req.method === 'HEAD') && req.headers[TEST_HEADER] === undefined) return `send the ${TEST_HEADER} header`;
   return null;
 }
 
