@@ -250,6 +250,9 @@ test.describe('"开始订阅"', () => {
     await expect(form).toHaveCount(1);
     await expect(form).toHaveCSS('--nav-duration', '300ms');
     await expect(form).toHaveAttribute('data-phase', 'shown');
+    // The form takes the plan it was opened for.
+    await expect(form).toContainText('原味腰果月供');
+    await page.screenshot({ path: `${SCREENS}/plan-subscribe-form.png` });
   });
 
   test('signed out, opens the login screen', async ({ page }) => {
