@@ -355,3 +355,19 @@ describe('back swipe from the left edge', () => {
     expect(onExit).not.toHaveBeenCalled();
   });
 });
+
+describe('a closing entry', () => {
+  it('is hidden from taps and assistive tools while it plays its exit', () => {
+    open(<Page name="home" />);
+    open(<Guarded allow={() => true} />);
+    act(() => {
+      AppNavigator.pop();
+      void AppNavigator.push(<Page name="next" />);
+    });
+    const closing = document.querySelector<HTMLElement>('.nav-entry[data-phase="exiting"]')!;
+    expect(closing.textContent).toBe('guarded');
+    expect(closing.getAttribute('aria-hidden')).toBe('true');
+    expect(closing.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByText('guarded')).not.toBeNull();
+  });
+});

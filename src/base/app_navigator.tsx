@@ -484,7 +484,10 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
         className={`nav-entry nav-${entry.kind}`}
         data-phase={anim}
         data-entry-id={entry.id}
-        aria-hidden={hidden || undefined}
+        // A closing entry still draws its exit, but is no longer there for taps, the keyboard
+        // or assistive tools: only the screen that takes its place is.
+        aria-hidden={hidden || entry.phase === 'exiting' || undefined}
+        inert={entry.phase === 'exiting' || undefined}
         style={{ ...style, ...durationVar(entry) }}
         {...swipe.handlers}
       >
