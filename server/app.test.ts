@@ -186,9 +186,9 @@ describe('state changes', () => {
       return { count: all.length, statuses: new Set(all.map((o) => o.order_status)), pay: new Set(all.map((o) => o.pay_status)) };
     };
     expect(await statuses('2')).toMatchObject({ statuses: new Set([0]), pay: new Set([0, 1]) });
-    for (const [type, status] of [['3', 1], ['4', 15], ['5', 3]] as const) {
+    for (const [type, status] of [['3', [1, 14]], ['4', [15]], ['5', [3]]] as const) {
       const list = await statuses(type);
-      expect(list.statuses).toEqual(new Set([status]));
+      expect(list.statuses).toEqual(new Set(status));
       expect(list.count).toBeGreaterThan(6);
     }
   });

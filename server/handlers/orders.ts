@@ -15,7 +15,8 @@ const MAX_PICTURES = 9;
 const ORDER_TYPES: Record<number, (status: number) => boolean> = {
   1: () => true,
   2: (s) => s === 0,
-  3: (s) => s === 1,
+  // Waiting to ship, and cancelled before shipping (refunded): the user deletes those from here.
+  3: (s) => s === 1 || s === 14,
   4: (s) => s === 15,
   5: (s) => s === 3,
   6: (s) => s === 2 || s === 13 || s === 15 || s === 16,
