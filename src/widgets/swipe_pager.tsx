@@ -5,6 +5,7 @@
 // A drag that starts at the screen's left edge is left to the navigator's back swipe, and a
 // mostly vertical one to the page's own scrolling.
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import './swipe_pager.css';
 
 /** Touches starting this near the left edge belong to the back swipe. */
 const EDGE_PX = 24;
@@ -125,7 +126,7 @@ export function SwipePager({ index, count, onIndexChange, page }: SwipePagerProp
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }} {...handlers}>
+    <div className="swipe-pager" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} {...handlers}>
       <div ref={strip} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div key={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {page(index)}
