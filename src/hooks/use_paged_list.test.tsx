@@ -89,6 +89,21 @@ describe('a list paged by cursor', () => {
     expect(cursors()).toEqual([0, 8, 0]);
   });
 
+  it('a page still being drawn in the background when a refresh starts is not drawn after it', async () => {
+    await answer(page([9, 8], 5));
+    void list.loadMore();
+    const more = api.last('userOrderList');
+    await act(async () => {
+      more.ok(page([7, 6], 3));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      void list.refresh();
+    });
+    expect(rows()).toEqual([]);
+    expect(list.cursor).toBe(0);
+    await answer(page([9, 8], 5));
+    expect(rows()).toEqual(['订单9', '订单8']);
+  });
+
   it('keeps the items shown through a refresh when asked to', async () => {
     await answer(page([9], 0));
     act(() => void list.refresh({ keepItems: true }));

@@ -7,7 +7,7 @@
 // One page request runs at a time: a load-more asked while one is in flight joins it. A
 // refresh starts a new generation, and an answer of an earlier generation (a load-more that
 // was in flight, a page of a list switched meanwhile) is dropped, so no item shows twice.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../net/api_request';
 import { useAlive } from './use_alive';
 import { showError } from './use_load';
@@ -77,9 +77,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const generation = useRef(0);
   const inFlight = useRef<{ generation: number; promise: Promise<void> } | null>(null);
 
-  const commit = useCallback((next: State<T>) => {
+  const commit = useCallback((next: State<T>, { background = false }: { background?: boolean } = {}) => {
     live.current = next;
-    setState(next);
+    // An appended page is drawn in the background, in slices that leave the main thread free
+    // for scrolling, however long the list has grown.
+    if (background) startTransition(() => setState(next));
+    else setState(next);
   }, []);
 
   const fetchPage = useCallback(
@@ -93,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           const items = first ? page.list : [...live.current.items, ...page.list];
           const last = items.length > 0 ? items[items.length - 1] : undefined;
           const nextCursor = paging === 'page' ? cursor + 1 : last !== undefined ? (cursorOf(last) ?? live.current.cursor) : live.current.cursor;
-          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor });
+          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor }, { background: !first });
         },
         (e: unknown) => {
           if (!current()) return;
