@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw, testEndpoints, type PostOptions } from './demo_client.ts';
+import { confirmPayment, post as rawPost, postRaw, testEndpoints, tradeOf, type PostOptions } from './demo_client.ts';
 import { handlers } from './handlers/index.ts';
 import type { FormField } from './sign.ts';
 import { VALID_CALLS } from './valid_calls.ts';
@@ -208,7 +208,10 @@ describe('state changes', () => {
 
   it('moves a paid box to the running subscriptions and makes an order to ship', async () => {
     const before = (await orderIds('3')).length;
-    expect((await post('aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']])).code).toBe('1');
+    const prepared = await post('aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']]);
+    expect(prepared.code).toBe('1');
+    const { channel, trade } = tradeOf(prepared);
+    expect((await confirmPayment(server.url, channel, trade)).status).toBe(200);
     const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
     expect(running).toContain(7002);
     const after = (await orderIds('3')).length;

@@ -1,6 +1,7 @@
 // The demo API server: signed multipart POSTs under /index.php/api/<method> (api.ts), the web
-// pages and pictures the app opens (web.ts), and, on a server started for tests, the test
-// endpoints under /__test/ (test_endpoints.ts). Bounds live in limits.ts, origin rules in
+// pages and pictures the app opens (web.ts), the payment confirmations of the app's scripted
+// stand-ins (payment_confirm.ts), and, on a server started for tests, the test endpoints
+// under /__test/ (test_endpoints.ts). Bounds live in limits.ts, origin rules in
 // origins.ts and http.ts.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -12,6 +13,7 @@ import { Pictures } from './images.ts';
 import { Journal, type JournalEntry } from './journal.ts';
 import { HEADERS_TIMEOUT_MS, PICTURE_CACHE, PICTURE_QUEUE, REQUEST_TIMEOUT_MS } from './limits.ts';
 import { defaultAppOrigins, httpOrigin, listeningOrigin, normaliseAppOrigin } from './origins.ts';
+import { CONFIRM_PATH, handleConfirm } from './payment_confirm.ts';
 import { createState, type DemoState } from './state.ts';
 import { handleTest, TEST_PREFIX } from './test_endpoints.ts';
 import { handleGet } from './web.ts';
@@ -65,8 +67,9 @@ function route(core: Core, req: IncomingMessage, res: ServerResponse): Promise<v
     return send(res, cors['Access-Control-Allow-Origin'] ? 204 : 403, TEXT_TYPE, '', cors);
   }
   if (req.method === 'POST' && path.startsWith(API_PREFIX)) return handleApi(core, req, res, url);
-  // A development endpoint through which the app's web stand-ins confirm a payment would go
-  // here, as a POST under the same origin rules as the API (handleApi's origin check).
+  // The development endpoint through which the app's scripted stand-ins confirm a payment, as
+  // a provider notifies its merchant; it keeps the API's origin rules.
+  if (path === CONFIRM_PATH) return handleConfirm(core, req, res);
   if (req.method === 'GET' || req.method === 'HEAD') return handleGet(core, req, res, url);
   return send(res, 405, TEXT_TYPE, 'method not allowed', { Allow: 'GET, HEAD, POST, OPTIONS' });
 }

@@ -77,3 +77,22 @@ export const testEndpoints = {
     });
   },
 };
+
+/** The trade a payment answer names: the WeChat prepay id, or the Alipay order text's trade number. */
+export function tradeOf(answer: Answer): { channel: 'wechat' | 'alipay'; trade: string } {
+  const content: unknown = answer.data?.content;
+  if (typeof content === 'string') {
+    const biz = new URLSearchParams(content).get('biz_content') ?? '{}';
+    return { channel: 'alipay', trade: String((JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no ?? '') };
+  }
+  return { channel: 'wechat', trade: String((content as { prepayid?: unknown } | undefined)?.prepayid ?? '') };
+}
+
+/** Confirms a prepared payment, as the provider (or the app's scripted stand-in) does. */
+export function confirmPayment(baseUrl: string, channel: string, trade: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${baseUrl}/__dev/payments/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams({ channel, trade }).toString(),
+  });
+}

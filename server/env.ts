@@ -22,14 +22,19 @@ export function parseEnv(text: string): Record<string, string> {
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The signing key: VITE_SIGN_KEY from the environment, else from the repository's .env.development. */
-export function defaultSignKey(): string {
-  if (process.env.VITE_SIGN_KEY) return process.env.VITE_SIGN_KEY;
+/** A development setting: from the environment, else from the repository's .env.development ("" when neither has it). */
+export function developmentValue(name: string): string {
+  if (process.env[name]) return process.env[name];
   try {
-    return parseEnv(readFileSync(join(repoRoot, '.env.development'), 'utf8')).VITE_SIGN_KEY ?? '';
+    return parseEnv(readFileSync(join(repoRoot, '.env.development'), 'utf8'))[name] ?? '';
   } catch {
     return '';
   }
+}
+
+/** The signing key: VITE_SIGN_KEY from the environment, else from the repository's .env.development. */
+export function defaultSignKey(): string {
+  return developmentValue('VITE_SIGN_KEY');
 }
 
 /** The benchmark's switch: fixture builders make their big lists (500 plans, 50 boxes...). */

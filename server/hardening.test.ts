@@ -4,7 +4,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
+import { confirmPayment, post as rawPost, postRaw, testEndpoints, tradeOf } from './demo_client.ts';
 import { handlers } from './handlers/index.ts';
 import { JOURNAL_ENTRIES, MAX_FORM_BODY, MAX_UPLOAD_BYTES, UPLOAD_FILES } from './limits.ts';
 import { formBytes, rawExchange, rawJson } from './raw_http.ts';
@@ -182,7 +182,10 @@ describe('one payment pays each box once', () => {
 
   it('two different boxes make two orders', async () => {
     const count = server.state.orders.length;
-    expect((await post('weixinPay', [['userId', U], ['boxId', '[7001, 7002]'], ['orderChildrenOrderId', '']])).code).toBe('1');
+    const prepared = await post('weixinPay', [['userId', U], ['boxId', '[7001, 7002]'], ['orderChildrenOrderId', '']]);
+    expect(prepared.code).toBe('1');
+    const { channel, trade } = tradeOf(prepared);
+    expect((await confirmPayment(server.url, channel, trade)).status).toBe(200);
     expect(server.state.orders.length).toBe(count + 2);
     expect(server.state.orders.slice(count).map((o) => o.box_id)).toEqual([7001, 7002]);
   });

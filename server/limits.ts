@@ -17,6 +17,10 @@ export const MAX_TEST_BODY = 16 * 1024;
 export const JOURNAL_ENTRIES = 500;
 export const JOURNAL_VALUE_CHARS = 1000;
 
+/** Prepared payments remembered (the oldest forgotten first), and the body of a payment confirmation. */
+export const PAYMENTS_KEPT = 500;
+export const MAX_CONFIRM_BODY = 1024;
+
 /** Stored uploads: the oldest go first beyond either bound. */
 export const UPLOAD_FILES = 50;
 export const UPLOAD_TOTAL_BYTES = 64 * 1024 * 1024;

@@ -5,7 +5,7 @@
 // all the way, and its state is consistent afterwards.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { post, postRaw, testEndpoints } from './demo_client.ts';
+import { confirmPayment, post, postRaw, testEndpoints, tradeOf } from './demo_client.ts';
 import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from './limits.ts';
 import { formBytes, rawExchange, type RawAnswer } from './raw_http.ts';
 import type { FormField } from './sign.ts';
@@ -47,9 +47,14 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
       const add: FormField[] = [['userId', U], ['subscribeId', '5007'], ['subscribeType', '1'], ['num', String(1 + (i % 5))], ['id', ''], ['subscribeNumber', '1'], ['subscribePayType', '0'], ['receivingDate', '']];
       checks.push(signed('addBox', add).then((a) => expect(a.code).toBe('1')));
     } else if (kind === 3) {
-      // One payment naming a box twice is refused; the plan box paid once, asked for by many.
+      // One payment naming a box twice is refused; the plan box paid once, asked for by many,
+      // each payment confirmed as soon as it is prepared.
       const boxId = i % 20 === 3 ? '[7001,7001]' : '[7002]';
-      checks.push(signed('weixinPay', [['userId', U], ['boxId', boxId], ['orderChildrenOrderId', '']]).then((a) => ({ boxId, code: a.code })));
+      checks.push(signed('weixinPay', [['userId', U], ['boxId', boxId], ['orderChildrenOrderId', '']]).then(async (a) => {
+        if (a.code !== '1') return { boxId, code: a.code, confirmed: false };
+        const { channel, trade } = tradeOf(a);
+        return { boxId, code: a.code, confirmed: (await confirmPayment(server.url, channel, trade)).status === 200 };
+      }));
     } else if (kind === 4) {
       const path = ['%', '%C0%AF', '%E4%B8', '%%%'][i % 4];
       checks.push(fetch(`${server.url}/index.php/api/${path}`, { method: 'POST', body: new Uint8Array(form), headers: { 'content-type': type } })
@@ -84,11 +89,11 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
   for (const a of open) (a as RawAnswer & { socket: { destroy(): void } }).socket.destroy();
 
   // The payments: every repeated id refused, the plan box paid exactly once.
-  const payments = results.filter((r): r is { boxId: string; code: string } => typeof r === 'object' && r !== null && 'boxId' in r);
+  const payments = results.filter((r): r is { boxId: string; code: string; confirmed: boolean } => typeof r === 'object' && r !== null && 'boxId' in r);
   const repeated = payments.filter((p) => p.boxId === '[7001,7001]');
   expect(repeated.length).toBeGreaterThan(0);
   expect(repeated.every((p) => p.code === '0')).toBe(true);
-  expect(payments.filter((p) => p.boxId === '[7002]' && p.code === '1')).toHaveLength(1);
+  expect(payments.filter((p) => p.boxId === '[7002]' && p.confirmed)).toHaveLength(1);
   const newOrders = server.state.orders.slice(ordersBefore);
   expect(newOrders.map((o) => o.box_id)).toEqual([7002]);
 

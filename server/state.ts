@@ -117,6 +117,21 @@ export interface AfsRec {
   deliver: { order_deliver_id: string; order_deliver_name: string } | null;
 }
 
+/** A payment the server prepared ("weixinPay", "aliPay"), paid once its provider confirms it. */
+export interface PaymentRec {
+  channel: 'wechat' | 'alipay';
+  /** What the provider names the payment by when it confirms: the WeChat prepay id, the Alipay trade number. */
+  trade: string;
+  user_id: string;
+  /** The boxes it pays, or none when it pays an existing order. */
+  box_ids: number[];
+  /** The unpaid order it pays ("" when it pays boxes). */
+  order_children_order_id: string;
+  amount_cents: number;
+  /** waiting: prepared, not confirmed; paid: confirmed and applied; closed: confirmed too late, applied to nothing. */
+  status: 'waiting' | 'paid' | 'closed';
+}
+
 export interface ConversationRec {
   order_id: number;
   user_id: string;
@@ -149,6 +164,8 @@ export interface DemoState {
   uploads: UploadStore;
   opinions: { user_id: string; mobile: string; content: string }[];
   invoices: { user_id: string; order_children_order_id: string; fields: Record<string, string> }[];
+  /** Prepared payments, the oldest first (bounded: limits.ts PAYMENTS_KEPT). */
+  payments: PaymentRec[];
   /** Union ids handed out for WeChat codes that no user is bound to yet. */
   pendingUnionIds: string[];
   nextId: number;
@@ -173,6 +190,7 @@ export function createState(): DemoState {
     uploads: new UploadStore(),
     opinions: [],
     invoices: [],
+    payments: [],
     pendingUnionIds: [],
     nextId: 90000,
   };

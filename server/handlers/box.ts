@@ -1,9 +1,8 @@
 // The subscription box: adding, listing, changing and cancelling boxes, freight, periods per
-// payment, the delivery schedule and payment.
-import { createHash } from 'node:crypto';
+// payment and the delivery schedule. Paying them is handlers/payment.ts.
 import { dec } from '../json.ts';
 import type { BoxRec, OrderRec, UserRec } from '../state.ts';
-import { ApiError, cents, count, has, idList, int, nextId, oneOf, optInt, optText, requireUser, type Ctx, type Handler } from './context.ts';
+import { ApiError, cents, count, has, int, nextId, oneOf, optInt, requireUser, type Ctx, type Handler } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import { PAY_TYPES, planFreightCents, planPayTypes } from './freight.ts';
 import {
@@ -57,7 +56,7 @@ function defaultAddressId(ctx: Ctx, user: UserRec): number | null {
 }
 
 /** Turns a paid box into its first order, waiting to be shipped. */
-function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
+export function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
   const weekly = isWeekly(box);
   const next = nextReceivingDate(box.receiving_date, weekly);
   const address = ctx.state.addresses.find((a) => a.id === box.address_id) ?? null;
@@ -82,46 +81,6 @@ function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
       return { subscribe_id: g.goods_id, subscribe_name: g.goods_name, goods_img_path: g.goods_img[0], subscribe_num: l.num, subscribe_number: l.number, subscribe_price: g.goods_price, subscribe_weight: g.goods_weight, is_after_sale: 0 };
     }),
   };
-}
-
-/** Both payment methods: the demo server takes the payment request as paid. */
-function pay(ctx: Ctx): void {
-  const user = requireUser(ctx);
-  const orderNo = optText(ctx, 'orderChildrenOrderId', '订单号', 64) ?? '';
-  const order = orderNo ? ctx.state.orders.find((o) => o.order_children_order_id === orderNo && o.user_id === user.user_id) : undefined;
-  if (order) {
-    if (order.pay_status !== 0) throw new ApiError('订单已支付，请勿重复支付');
-    order.pay_status = 1;
-    order.order_status = 1;
-    return;
-  }
-  // Each box once: a repeated id would pay one box twice (two orders, its goods doubled).
-  const ids = idList(ctx, 'boxId', '订阅');
-  const boxes = ids.map((id) => ctx.state.boxes.find((b) => b.box_id === id && b.user_id === user.user_id));
-  if (boxes.some((b) => !b)) throw new ApiError('订阅不存在或已取消');
-  for (const box of boxes as BoxRec[]) {
-    if (box.paid) throw new ApiError('订阅已支付，请勿重复支付');
-    if (box.address_id === null) throw new ApiError('请先选择收货地址');
-    if (box.receiving_date === null) throw new ApiError('请先选择收货日');
-  }
-  for (const box of boxes as BoxRec[]) {
-    box.subscribe_pay_type = Math.max(1, box.subscribe_pay_type);
-    ctx.state.orders.push(orderOfBox(ctx, box, user));
-    const running = box.kind === 'market' && ctx.state.boxes.find((b) => b.paid && b.kind === 'market' && b.slot === box.slot && b.user_id === user.user_id);
-    if (running) {
-      // A paid market box joins the running box of its cycle.
-      for (const line of box.lines) {
-        const same = running.lines.find((l) => l.goods_id === line.goods_id);
-        if (same) same.num += line.num;
-        else running.lines.push({ ...line });
-      }
-      running.pay_num += 1;
-      ctx.state.boxes = ctx.state.boxes.filter((b) => b !== box);
-    } else {
-      box.paid = true;
-      box.pay_num += 1;
-    }
-  }
 }
 
 export const boxHandlers: Record<string, Handler> = {
@@ -270,21 +229,4 @@ export const boxHandlers: Record<string, Handler> = {
     }));
     return { list, leftCount: 0 };
   },
-
-  weixinPay(ctx) {
-    pay(ctx);
-    const nonce = createHash('md5').update(String(Date.now()) + Math.random()).digest('hex');
-    return {
-      content: {
-        appid: 'wx0000000000000000', partnerid: '1900000109', prepayid: `wx${Date.now()}demo`, package: 'Sign=WXPay',
-        noncestr: nonce.slice(0, 32), timestamp: Math.floor(Date.now() / 1000), sign: nonce.toUpperCase(),
-      },
-    };
-  },
-
-  aliPay(ctx) {
-    pay(ctx);
-    return { content: `app_id=2021000000000000&biz_content=${encodeURIComponent('{"subject":"Vemora订阅","out_trade_no":"VA' + Date.now() + '"}')}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=demo` };
-  },
 };
-

@@ -5,6 +5,7 @@ import type { Handler } from './context.ts';
 import { homeHandlers } from './home.ts';
 import { marketHandlers } from './market.ts';
 import { orderHandlers } from './orders.ts';
+import { paymentHandlers } from './payment.ts';
 import { planHandlers } from './plans.ts';
 import { userHandlers } from './user.ts';
 
@@ -14,6 +15,7 @@ export const handlers: Record<string, Handler> = {
   ...planHandlers,
   ...marketHandlers,
   ...boxHandlers,
+  ...paymentHandlers,
   ...orderHandlers,
   ...userHandlers,
 };

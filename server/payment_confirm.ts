@@ -1,0 +1,56 @@
+// The development endpoint through which a payment is confirmed, as a payment provider notifies
+// its merchant's server: POST /__dev/payments/confirm with the form fields `channel` ("wechat"
+// or "alipay") and `trade` (the WeChat prepay id, the Alipay trade number). The app's scripted
+// stand-ins call it when they report a payment as made. It keeps the API's origin rules: a
+// request without an Origin header (a script, a phone shell's native code) or from one of the
+// app's own origins is heard and gets CORS headers naming that origin; a page of any other
+// origin is refused and told nothing. Its body is a plain form, as the API's is, so no page
+// gets a preflight it could not have had.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Core } from './core.ts';
+import { confirmPayment } from './handlers/payment.ts';
+import { corsHeaders, JSON_TYPE, originAllowed, refuseAndClose, send } from './http.ts';
+import { MAX_CONFIRM_BODY } from './limits.ts';
+
+export { CONFIRM_PATH } from './handlers/payment.ts';
+
+const FORM_TYPE = /^\s*application\/x-www-form-urlencoded\s*(;|$)/i;
+
+function readBody(req: IncomingMessage, max: number): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > max) {
+        req.removeAllListeners('data');
+        resolve(null);
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export async function handleConfirm(core: Core, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const cors = corsHeaders(req, core.appOrigins);
+  const answer = (status: number, value: object) => send(res, status, JSON_TYPE, JSON.stringify(value), cors);
+  const refuse = (status: number, error: string) => refuseAndClose(req, res, status, JSON_TYPE, JSON.stringify({ ok: false, error }), cors);
+  if (req.method !== 'POST') return refuse(405, 'POST only');
+  if (!originAllowed(req, core.appOrigins)) return refuse(403, 'this origin cannot confirm payments');
+  if (!FORM_TYPE.test(req.headers['content-type'] ?? '')) return refuse(415, 'send the fields as a form (application/x-www-form-urlencoded)');
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_CONFIRM_BODY) return refuse(413, 'body too large');
+  const body = await readBody(req, MAX_CONFIRM_BODY);
+  if (body === null) return refuse(413, 'body too large');
+  const fields = new URLSearchParams(body);
+  const channel = fields.get('channel') ?? '';
+  const trade = fields.get('trade') ?? '';
+  if ((channel !== 'wechat' && channel !== 'alipay') || !/^[\w-]{1,64}$/.test(trade)) {
+    return answer(400, { ok: false, error: 'need channel (wechat or alipay) and trade' });
+  }
+  const outcome = confirmPayment(core.state, channel, trade);
+  return answer(outcome.ok ? 200 : outcome.status === 'unknown' ? 404 : 409, outcome);
+}
