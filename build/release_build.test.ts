@@ -111,8 +111,13 @@ describe('a release build', () => {
 
     it('carries no test hook, reset function, simulated push or scripted answer', () => {
       const kinds = scriptedKinds();
-      expect(kinds).toEqual(expect.arrayContaining(['wechat.auth', 'wechat.pay', 'push.alias']));
-      const markers = ['__vemoraTest', 'ForTest', 'simulatePush', 'SimulatedPush', 'test hook', 'demo-wx-code', ...kinds];
+      expect(kinds).toEqual(expect.arrayContaining(['wechat.auth', 'wechat.pay', 'push.alias', 'alipay.pay', 'payment.confirm']));
+      const markers = [
+        '__vemoraTest', 'ForTest', 'simulatePush', 'SimulatedPush', 'test hook', 'demo-wx-code',
+        // The scripted payments: the demo server's confirmation endpoint and what they read and answer.
+        '/__dev/', 'payments/confirm', 'alipayResultStatus', 'biz_content', 'alipay_trade_app_pay_response',
+        ...kinds,
+      ];
       for (const marker of markers) {
         const found = files.filter((f) => f.text.includes(marker)).map((f) => f.path.slice(outDir.length));
         expect(found, marker).toEqual([]);

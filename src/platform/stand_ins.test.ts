@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { version } from '../../package.json';
+import { AppConfig } from '../config';
+import { alipay, browserAlipay } from './alipay';
 import { browserAnalytics } from './analytics';
 import { appInfo, browserAppInfo } from './app_info';
 import { camera } from './camera';
@@ -47,12 +49,22 @@ describe('WeChat stand-in', () => {
   });
 
   it('payment answers the errCode set by the test and records the request', async () => {
+    const server = demoServer();
     testHook.state.wechatPayErrCode = -2;
     const req = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
     const response = nextResponse();
     await wechat.pay(req);
     await expect(response).resolves.toEqual({ kind: 'pay', errCode: -2 });
     expect(testHook.sent[0]).toMatchObject({ kind: 'wechat.pay', payload: req });
+    expect(server.confirmed()).toEqual([]);
+  });
+
+  it('a payment answered as made is confirmed to the demo server before the app hears of it', async () => {
+    const server = demoServer();
+    const req = { appId: 'wx1', partnerId: 'p', prepayId: 'wx20240512093000abc', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    const response = nextResponse().then((r) => ({ r, confirmedBefore: server.confirmed() }));
+    await wechat.pay(req);
+    await expect(response).resolves.toEqual({ r: { kind: 'pay', errCode: 0 }, confirmedBefore: [{ channel: 'wechat', trade: 'wx20240512093000abc' }] });
   });
 
   it('a listener that stopped hears nothing', async () => {
@@ -67,6 +79,61 @@ describe('WeChat stand-in', () => {
   it('reports installed as the test hook says', async () => {
     testHook.state.wechatInstalled = false;
     await expect(wechat.isInstalled()).resolves.toBe(false);
+  });
+});
+
+/** The demo server's payment confirmation endpoint, as the stand-ins reach it. */
+function demoServer(status = 200) {
+  const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(status === 200 ? '{"ok":true}' : '{"ok":false}', { status }));
+  vi.stubGlobal('fetch', fetch);
+  return {
+    fetch,
+    confirmed: () =>
+      fetch.mock.calls.map(([url, init]) => {
+        expect(url).toBe(new URL('/__dev/payments/confirm', AppConfig.apiBaseUrl).href);
+        expect(init.method).toBe('POST');
+        return Object.fromEntries(new URLSearchParams(String(init.body)));
+      }),
+  };
+}
+
+const ORDER_TEXT = `app_id=2021000000000000&biz_content=${encodeURIComponent('{"out_trade_no":"VA2024051209300090001","total_amount":"95.51"}')}&method=alipay.trade.app.pay&sign=c2lnbg%3D%3D`;
+
+describe('Alipay stand-in', () => {
+  it.each(['6001', '8000', '6004', '4000'])('answers %s as the test says, later, and confirms nothing', async (status) => {
+    vi.useFakeTimers();
+    const server = demoServer();
+    testHook.state.alipayResultStatus = status;
+    let result: unknown;
+    void alipay.pay(ORDER_TEXT).then((r) => (result = r));
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(result).toMatchObject({ resultStatus: status });
+    expect(testHook.sent.map((s) => [s.kind, s.payload])).toEqual([['alipay.pay', { orderText: ORDER_TEXT }]]);
+    expect(server.confirmed()).toEqual([]);
+  });
+
+  it('answers "9000" once the order\'s trade is confirmed to the demo server', async () => {
+    const server = demoServer();
+    const result = await alipay.pay(ORDER_TEXT);
+    expect(result.resultStatus).toBe('9000');
+    expect(server.confirmed()).toEqual([{ channel: 'alipay', trade: 'VA2024051209300090001' }]);
+  });
+
+  it('a confirmation the demo server refuses is logged, and the answer is still the test\'s', async () => {
+    const server = demoServer(409);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(alipay.pay(ORDER_TEXT)).resolves.toMatchObject({ resultStatus: '9000' });
+    expect(server.fetch).toHaveBeenCalledOnce();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('409'));
+  });
+
+  it('a call the test makes fail rejects and answers nothing', async () => {
+    const server = demoServer();
+    testHook.state.failing = ['alipay.pay'];
+    await expect(alipay.pay(ORDER_TEXT)).rejects.toThrow('alipay.pay failed');
+    expect(server.confirmed()).toEqual([]);
   });
 });
 
@@ -145,9 +212,18 @@ describe('a release in a browser', () => {
     expect(browserAppInfo.platform()).toBe('web');
   });
 
+  it('cannot pay with Alipay: every payment fails at once, and nothing is confirmed', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    testHook.state.alipayResultStatus = '9000';
+    await expect(browserAlipay.pay(ORDER_TEXT)).resolves.toMatchObject({ resultStatus: '4000' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('records nothing for the test hook', async () => {
-    testHook.state.failing = ['wechat.register', 'analytics.init', 'push.setup'];
+    testHook.state.failing = ['wechat.register', 'analytics.init', 'push.setup', 'alipay.pay'];
     await browserWechat.register('wx1', true, true, 'https://vemora.test/app/');
+    await browserAlipay.pay(ORDER_TEXT);
     browserPush.setup({ appKey: 'k', channel: 'c', production: true, debug: false });
     await browserAppInfo.quit();
     expect(testHook.sent).toEqual([]);

@@ -8,6 +8,8 @@ export interface TestHookState {
   wechatAuthCode: string | null;
   /** errCode the WeChat pay stand-in answers (0 = paid, -2 = cancelled). */
   wechatPayErrCode: number;
+  /** resultStatus the Alipay stand-in answers ("9000" = paid, "6001" = cancelled, "8000" = processing...). */
+  alipayResultStatus: string;
   versionName: string;
   deviceModel: string;
   /** Kinds of stand-in calls that fail (for example 'wechat.register', 'analytics.init'). */
@@ -25,6 +27,7 @@ function defaults(): TestHookState {
     wechatInstalled: true,
     wechatAuthCode: 'demo-wx-code',
     wechatPayErrCode: 0,
+    alipayResultStatus: '9000',
     versionName: '1.0.0',
     deviceModel: 'Web Browser',
     failing: [],

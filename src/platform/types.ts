@@ -43,6 +43,27 @@ export interface WeChatApi {
   onResponse(fn: (r: WeChatResponse) => void): () => void;
 }
 
+/**
+ * What the Alipay SDK answers about one payment. `resultStatus` "9000" = paid, "6001" = the
+ * user cancelled, "8000" = still being processed, "6004" = the result is not known, other
+ * values = the payment failed or could not start.
+ */
+export interface AlipayResult {
+  resultStatus: string;
+  /** The SDK's note for the user (may be empty). */
+  memo?: string;
+  /** A paid payment's signed result text (may be empty). */
+  result?: string;
+}
+
+export interface AlipayApi {
+  /**
+   * Pays with the server's signed order text, in the SDK's production environment. Resolves
+   * once the user is back from paying, with the SDK's result.
+   */
+  pay(orderText: string): Promise<AlipayResult>;
+}
+
 export type PushMessage = Record<string, unknown>;
 
 export interface PushApi {

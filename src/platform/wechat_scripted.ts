@@ -1,5 +1,7 @@
 // The WeChat stand-in of development and test runs: it answers as the test hook says and
-// records every request (see README.md here). A release build never includes it.
+// records every request; a payment it answers as made is confirmed to the demo server first
+// (see README.md here). A release build never includes it.
+import { confirmDemoPayment } from './payment_confirm_scripted';
 import { testHook } from './test_hook';
 import type { WeChatApi, WeChatResponse } from './types';
 
@@ -29,7 +31,11 @@ export const scriptedWechat: WeChatApi = {
   },
   async pay(req) {
     testHook.enter('wechat.pay', req);
-    answerLater({ kind: 'pay', errCode: testHook.state.wechatPayErrCode });
+    const errCode = testHook.state.wechatPayErrCode;
+    // A payment reported as made is first confirmed to the demo server, as WeChat Pay notifies
+    // the merchant's server; the app hears of it afterwards.
+    if (errCode === 0) void confirmDemoPayment('wechat', req.prepayId).then(() => answerLater({ kind: 'pay', errCode }));
+    else answerLater({ kind: 'pay', errCode });
     return true;
   },
   async shareWebPage(req) {

@@ -1,0 +1,22 @@
+// The Alipay stand-in of development and test runs: it records each payment and answers the
+// result status the test hook names, after a moment, as the SDK answers only once the user is
+// back from paying. A payment it reports as made ("9000") is first confirmed to the demo
+// server. A release build never includes it (see README.md here).
+import { alipayTradeOf, confirmDemoPayment } from './payment_confirm_scripted';
+import { testHook } from './test_hook';
+import type { AlipayApi, AlipayResult } from './types';
+
+const PAID = '9000';
+
+export const scriptedAlipay: AlipayApi = {
+  async pay(orderText) {
+    testHook.enter('alipay.pay', { orderText });
+    const resultStatus = testHook.state.alipayResultStatus;
+    await new Promise((r) => setTimeout(r, 0));
+    if (resultStatus !== PAID) return { resultStatus, memo: '', result: '' } satisfies AlipayResult;
+    const trade = alipayTradeOf(orderText);
+    if (trade) await confirmDemoPayment('alipay', trade);
+    else console.error('the Alipay order text names no trade: nothing to confirm');
+    return { resultStatus, memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: trade ?? '' } }) };
+  },
+};
