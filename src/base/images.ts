@@ -23,4 +23,9 @@ export const Images = {
   reduceOn: '/images/btn_reduce_s.svg',
   plusAtOne: '/images/btn_plus_s.svg',
   plus: '/images/btn_plus_n.svg',
+  /** The cashier's payment methods. */
+  aliPay: '/images/ic_ali_pay.svg',
+  wxPay: '/images/ic_wx_pay.svg',
+  /** The picture of the payment-success screen. */
+  paySuccess: '/images/bg_pay_success.svg',
 } as const;
