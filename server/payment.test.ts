@@ -25,6 +25,7 @@ async function unpaidPlanBoxes(): Promise<number[]> {
   return data.list.store.map((s: { box_id: number }) => s.box_id);
 }
 
+/** The first page of the to-ship orders, by number. */
 async function toShip(): Promise<string[]> {
   const { data } = await post('userOrderList', [['userId', U], ['orderType', '3'], ['orderId', '0']]);
   return data.list.map((o: { order_children_order_id: string }) => o.order_children_order_id);
@@ -92,9 +93,11 @@ describe('confirming a payment', () => {
     expect(await unpaidPlanBoxes()).not.toContain(7002);
     const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
     expect(running).toContain(7002);
-    const after = await toShip();
-    expect(after).toHaveLength(before.length + 1);
-    expect(server.state.orders.at(-1)).toMatchObject({ box_id: 7002, order_status: 1, pay_status: 1 });
+    const order = server.state.orders.at(-1)!;
+    expect(order).toMatchObject({ box_id: 7002, order_status: 1, pay_status: 1 });
+    // The newest order heads the first page of the to-ship list.
+    expect(before).not.toContain(order.order_children_order_id);
+    expect((await toShip())[0]).toBe(order.order_children_order_id);
     expect((await post(method, payFields('[7002]'))).msg).toMatch(/已支付/);
   });
 

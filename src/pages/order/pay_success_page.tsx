@@ -42,7 +42,7 @@ export default function PaySuccessPage(_props: PaySuccessPageProps) {
   return (
     <ScreenFrame title="订阅成功" onBack={exit} background={Colors.white}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(100)} ${dp(30)} ${dp(40)}` }}>
-        <img src={Images.paySuccess} alt="" style={{ width: dp(400), height: dp(300) }} />
+        <img src={Images.paySuccess} alt="" style={{ width: dp(360), height: dp(360) }} />
         <div style={{ ...textStyle(36, ArgbColors.primaryLight, 600), marginTop: dp(40) }}>订阅成功啦！</div>
         <div style={{ ...textStyle(28, ArgbColors.primaryLight), marginTop: dp(20), textAlign: 'center', lineHeight: 1.5 }}>
           我们会按时将订阅商品送到你的身边！
