@@ -247,6 +247,8 @@ test('a double tap on "提交Vemora" reaches the server once', async ({ page }) 
     await route.fallback();
   });
   const button = submitButton(form);
+  // The button ends the long form: brought into view, or the taps land outside the screen.
+  await button.scrollIntoViewIfNeeded();
   const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
