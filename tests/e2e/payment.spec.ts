@@ -224,8 +224,7 @@ test.describe('the whole road', () => {
     await expect(rows.first().getByRole('img', { name: '已选择' })).toBeVisible();
     await expect(picker.getByRole('button', { name: /的配送计划$/ })).toHaveCount(2);
     expect(own((await demo.journal('getPayList'))[0])).toEqual([['userId', U], ['type', '1']]);
-    // A tap on the row's mark (its middle holds the information icon).
-    await tap(page, rows.nth(1).getByRole('img', { name: '未选择' }));
+    await tap(page, rows.nth(1));
     await expect(rows.nth(1).getByRole('img', { name: '已选择' })).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/payment-periods.png` });
     // The information icon shows that choice's delivery schedule and chooses nothing.

@@ -82,7 +82,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
               e.stopPropagation();
               CommonUtils.navigatorTo(<SubinfoCycleListPage subscribePayType={periods} boxId={boxId} title={scheduleTitle(periods)} />);
             }}
-            style={{ display: 'flex', alignItems: 'center', padding: dp(16), marginLeft: dp(4), border: 0, background: 'none' }}
+            style={{ display: 'flex', alignItems: 'center', padding: dp(16), marginLeft: 'auto', marginRight: dp(-16), border: 0, background: 'none' }}
           >
             <img src="/images/ic_tishi.svg" alt="" style={{ width: dp(28), height: dp(28) }} />
           </button>
