@@ -54,6 +54,11 @@ async function chooseInSheet(page: Page, num: string, cycle?: string): Promise<v
   await expect(sheet).toHaveCount(0);
 }
 
+/** Taps a row of the periods picker at its check mark (its information icon opens the schedule). */
+async function choosePeriods(page: Page, periods: string): Promise<void> {
+  await page.getByRole('button', { name: `我选择每次支付${periods}期`, exact: true }).click({ position: { x: 24, y: 20 } });
+}
+
 /** Methods the app sent since `from`, in order. */
 async function methodsSince(from: number): Promise<string[]> {
   return (await demo.journal()).slice(from).map((e) => e.method);
@@ -213,6 +218,41 @@ test.describe('the running market boxes', () => {
     await expect(row(card(page, MONTH), '收货地址')).toContainText('周一鸣');
   });
 
+  test('the periods per payment, from the market choices', async ({ page }) => {
+    await openRunning(page);
+    const week = card(page, WEEK);
+    await expand(week);
+    await expect(row(week, '付款方式')).toContainText('每2期支付一次');
+    await row(week, '付款方式').click();
+    await expect(page.getByText('支付方式', { exact: true })).toBeVisible();
+    await choosePeriods(page, '4');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(row(card(page, WEEK), '付款方式')).toContainText('每4期支付一次');
+    expect(sent((await demo.journal('getPayList'))[0]).map(([k]) => k)).toEqual(['userId', 'type']);
+    expect(demo.field((await demo.journal('getPayList'))[0], 'type')).toBe('1');
+    expect(sent((await demo.journal('editSubscribe'))[0])).toEqual([
+      ['userId', U],
+      ['type', '2'],
+      ['subscribeId', '5014'],
+      ['subscribePayType', '4'],
+      ['boxId', '7008'],
+    ]);
+    await expect.poll(async () => (await demo.journal('subscribeList')).length).toBeGreaterThanOrEqual(3);
+    await expect(row(card(page, WEEK), '付款方式')).toContainText('每4期支付一次');
+  });
+
+  test('periods: a present value that is none of the choices, confirmed unchanged, sends nothing', async ({ page }) => {
+    await openRunning(page);
+    const month = card(page, MONTH);
+    await expand(month);
+    // The monthly box pays every 3 periods, which the market choices (1, 2, 4) do not offer.
+    await row(month, '付款方式').click();
+    await expect(page.getByRole('button', { name: '我选择每次支付1期', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(row(card(page, MONTH), '付款方式')).toContainText('每3期支付一次');
+    expect(await demo.journal('editSubscribe')).toEqual([]);
+  });
+
   test('a line swiped away, then the last line cancels the box', async ({ page }) => {
     await openRunning(page);
     const month = card(page, MONTH);
@@ -291,6 +331,25 @@ test.describe('the running plan boxes', () => {
       ['type', '2'],
       ['subscribeId', '1003'],
       ['receivingDate', '15'],
+      ['boxId', '7004'],
+    ]);
+  });
+
+  test('the periods per payment, from the plan\'s own choices', async ({ page }) => {
+    await openRunning(page);
+    const coffee = card(page, COFFEE);
+    await expand(coffee);
+    await row(coffee, '付款方式').click();
+    await choosePeriods(page, '12');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(row(card(page, COFFEE), '付款方式')).toContainText('每12期支付一次');
+    const [choices] = await demo.journal('getPayList');
+    expect([demo.field(choices, 'type'), demo.field(choices, 'planId')]).toEqual(['2', '1003']);
+    expect(sent((await demo.journal('editSubscribe'))[0])).toEqual([
+      ['userId', U],
+      ['type', '2'],
+      ['subscribeId', '1003'],
+      ['subscribePayType', '12'],
       ['boxId', '7004'],
     ]);
   });
@@ -378,6 +437,7 @@ test.describe('failures', () => {
     await expect(toast(page)).toHaveText('收货日错误');
     await expect(row(card(page, COFFEE), '收货日')).toContainText('每月10号');
     await expect(row(card(page, COFFEE), '收货日').getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText('选择月收货日')).toHaveCount(0);
     await row(card(page, COFFEE), '收货日').click();
     await expect(page.getByText('选择月收货日')).toBeVisible();
   });
