@@ -1,34 +1,22 @@
-// The shared state store: the app's notifiers, provided over the whole frame. A notifier
-// is made the first time a view reads it and lives as long as the frame.
+// The shared state store: the app's notifiers (modules/), provided over the whole frame. A
+// notifier is made by its class, with no arguments, the first time a view reads it, and lives
+// as long as the frame; the store itself knows no notifier class.
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Counter, DotUpdata, HomeAppBarTypeState, type ChangeNotifier } from '../modules';
+import type { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NotifierClass<T extends ChangeNotifier> = new (...args: any[]) => T;
 
 class NotifierRegistry {
   private made = new Map<NotifierClass<ChangeNotifier>, ChangeNotifier>();
-  constructor(private readonly factories: Map<NotifierClass<ChangeNotifier>, () => ChangeNotifier>) {}
   get<T extends ChangeNotifier>(type: NotifierClass<T>): T {
     let n = this.made.get(type);
     if (!n) {
-      const make = this.factories.get(type);
-      if (!make) throw new Error(`no provider for ${type.name}`);
-      n = make();
+      n = new type();
       this.made.set(type, n);
     }
     return n as T;
   }
-}
-
-function makeRegistry() {
-  return new NotifierRegistry(
-    new Map<NotifierClass<ChangeNotifier>, () => ChangeNotifier>([
-      [Counter, () => new Counter()],
-      [HomeAppBarTypeState, () => new HomeAppBarTypeState()],
-      [DotUpdata, () => new DotUpdata()],
-    ]),
-  );
 }
 
 const StoreContext = createContext<NotifierRegistry | null>(null);
@@ -41,7 +29,7 @@ function useRegistry(): NotifierRegistry {
 
 function StoreProvider({ children }: { children: ReactNode }) {
   const ref = useRef<NotifierRegistry | null>(null);
-  ref.current ??= makeRegistry();
+  ref.current ??= new NotifierRegistry();
   return <StoreContext.Provider value={ref.current}>{children}</StoreContext.Provider>;
 }
 

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator, useOptionalRoute } from '../base/app_navigator';
 import { Store } from '../base/privder_store';
 import { DotUpdata } from '../modules';
-import { AnimationController } from '../widgets/animation_controller';
+import { AnimationController } from '../base/animation_controller';
 
 /** How long the active dot takes to fill: just under the carousel's 3 s autoplay interval. */
 export const DOT_PROGRESS_MS = 2990;

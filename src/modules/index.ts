@@ -1,7 +1,7 @@
 // The shared state notifiers provided by Store.init.
 import { UserInfo } from '../net/api/bean/user_info';
 import { AppConfig } from '../config';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 export { ChangeNotifier };
 

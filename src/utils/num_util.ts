@@ -1,12 +1,18 @@
 // Price times quantity as exact decimals: 0.1 x 3 is 0.3, not 0.30000000000000004.
 import Big from 'big.js';
-import type { Num } from '../net/api/bean/codec';
+
+/** A decimal of a server answer (the data classes' `Num`): it prints as the server wrote it. */
+export interface ServerDecimal {
+  readonly value: number;
+  readonly isDouble: boolean;
+  toString(): string;
+}
 
 /**
  * The number as an exact decimal, read from the text it prints as (3, 12.5, 0.1; a server
  * decimal such as 12.0 from its own text).
  */
-function dec(n: number | Num): Big {
+function dec(n: number | ServerDecimal): Big {
   // Big throws on "Infinity" and "NaN": callers pass prices and quantities only.
   return new Big(String(n));
 }
@@ -31,7 +37,7 @@ export const NumUtil = {
   },
 
   /** The exact decimal product of any number of factors (price x quantity x periods). */
-  multiplyAll(...factors: (number | Num)[]): Big {
+  multiplyAll(...factors: (number | ServerDecimal)[]): Big {
     return factors.reduce<Big>((product, f) => product.times(dec(f)), new Big(1));
   },
 

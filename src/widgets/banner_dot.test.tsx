@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../base/privder_store';
 import { DotUpdata } from '../modules';
-import { AnimationController } from './animation_controller';
+import { AnimationController } from '../base/animation_controller';
 import { LayoutSwiperPaginationBuilder } from './banner_dot';
 
 afterEach(() => {

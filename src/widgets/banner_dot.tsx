@@ -16,7 +16,7 @@ import { dp } from '../base/design';
 import { Store } from '../base/privder_store';
 import { DotUpdata } from '../modules';
 import { argb } from '../utils/common_utils';
-import type { AnimationController } from './animation_controller';
+import type { AnimationController } from '../base/animation_controller';
 import './banner_dot.css';
 
 /** Above this many pages, dots stop being a usable indicator. */

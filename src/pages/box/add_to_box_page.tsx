@@ -21,7 +21,7 @@ import { UserDefAddress } from '../../net/api/bean/user_def_address';
 import type { ParamValue } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { WEEK_DAY } from '../../utils/date_util';
-import { maskMobile } from '../../utils/box_util';
+import { maskMobile } from '../../widgets/app_widgets/box_util';
 import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';

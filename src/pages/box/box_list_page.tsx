@@ -10,7 +10,7 @@ import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
 import { SubscribeListData, type Store, type Vemora } from '../../net/api/bean/subscribe_list_data';
-import type { BoxListType } from '../../utils/box_util';
+import type { BoxListType } from '../../widgets/app_widgets/box_util';
 import { BoxMarketItem } from '../../widgets/app_widgets/box_market_item';
 import { BoxShoptItem } from '../../widgets/app_widgets/box_shopt_item';
 import { boxParams } from '../../widgets/app_widgets/box_card_state';

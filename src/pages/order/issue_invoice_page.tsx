@@ -14,7 +14,7 @@ import type { Params } from '../../net/http_utils';
 import { CommonUtils } from '../../utils/common_utils';
 import { RegexUtil } from '../../utils/regex_util';
 import { SpUtil } from '../../utils/sp_util';
-import { maskMobile } from '../../utils/box_util';
+import { maskMobile } from '../../widgets/app_widgets/box_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ScreenFrame } from '../../widgets/screen_frame';
 

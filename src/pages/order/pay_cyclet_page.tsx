@@ -11,7 +11,7 @@ import { useLoad } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
 import type { ParamValue, Params } from '../../net/http_utils';
-import { scheduleTitle } from '../../utils/box_util';
+import { scheduleTitle } from '../../widgets/app_widgets/box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';

@@ -26,18 +26,18 @@ import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { PlanPeriodsBadge } from '../../widgets/app_widgets/home_list_card';
 import { paginationIndicator } from '../../widgets/banner_dot';
-import type { AnimationController } from '../../widgets/animation_controller';
+import type { AnimationController } from '../../base/animation_controller';
 import { HtmlView } from '../../widgets/html_view';
 import { EvilIcon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { isOpenableWebUrl } from '../../widgets/web_frame';
 import { AddToBBoxPage } from '../box/lazy';
 import { Login } from '../login/lazy';
-import { SharePage, TabNavigator, WebViewPage } from '../main/lazy';
+import { SharePage, TabNavigator } from '../main/lazy';
 import { CommonListPage } from '../order/lazy';
 import { ShopInfoPage } from '../shop/lazy';
 import { PlanDetailPage as PlanDetailScreen, VideoPlayPage } from './lazy';
+import { openChatPage } from '../../hooks/use_customer_service';
 
 export interface PlanDetailPageProps {
   /** The plan of the card or search hit that opened the screen; shared with that list. */
@@ -47,7 +47,7 @@ export interface PlanDetailPageProps {
 /** The subscription form slides up in this long, linearly. */
 export const FORM_SLIDE_MS = 300;
 /** The customer-service address is missing, not yet in, or not a web address. */
-export const NO_CHAT_TEXT = '未能获取到客服信息';
+export { NO_CHAT_TEXT } from '../../hooks/use_customer_service';
 
 const SIDE = dp(30);
 const commonText = (color: Argb = ArgbColors.text, weight = 400): CSSProperties => textStyle(27, color, weight);
@@ -357,11 +357,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
     );
   }, [api, info]);
 
-  const onService = () => {
-    const url = chatUrl.current;
-    if (isOpenableWebUrl(url)) CommonUtils.navigatorTo(<WebViewPage chatUrl={url} />);
-    else ToastUtil.showText(NO_CHAT_TEXT);
-  };
+  const onService = () => openChatPage(chatUrl.current);
 
   const onLike = () => {
     if (!signedIn()) {

@@ -7,7 +7,7 @@ import { dp, dpToPx, sp } from '../../base/design';
 import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
 import type { Address, CouponInfo } from '../../net/api/bean/subscribe_list_data';
-import { couponValueText, maskMobile } from '../../utils/box_util';
+import { couponValueText, maskMobile } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';

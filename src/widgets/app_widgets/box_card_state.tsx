@@ -10,7 +10,7 @@ import { useSubmit, type Submit } from '../../hooks/use_submit';
 import { Num } from '../../net/api/bean/codec';
 import { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
 import type { ParamValue, Params } from '../../net/http_utils';
-import { scheduleTitle } from '../../utils/box_util';
+import { scheduleTitle } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';

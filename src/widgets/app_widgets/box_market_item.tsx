@@ -20,7 +20,7 @@ import {
   receivingDateText,
   type BoxListType,
   type MarketSlot,
-} from '../../utils/box_util';
+} from './box_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import {

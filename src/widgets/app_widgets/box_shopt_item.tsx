@@ -14,7 +14,7 @@ import {
   receivingDateText,
   shopBoxTitle,
   type BoxListType,
-} from '../../utils/box_util';
+} from './box_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { dp } from '../../base/design';
 import {

@@ -4,7 +4,7 @@
 // menu cancels the subscription.
 import { Fragment, useState } from 'react';
 import type { VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
-import { amountLine, marketBoxTitle, type MarketSlot } from '../../utils/box_util';
+import { amountLine, marketBoxTitle, type MarketSlot } from './box_util';
 import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow, SwipeDelete } from './box_card_parts';
 import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';

@@ -3,7 +3,7 @@
 // address; the menu cancels the subscription. No amounts and no pay button.
 import { useState } from 'react';
 import type { Store } from '../../net/api/bean/subscribe_list_data';
-import { amountLine, isWeeklyPlan, shopBoxTitle } from '../../utils/box_util';
+import { amountLine, isWeeklyPlan, shopBoxTitle } from './box_util';
 import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow } from './box_card_parts';
 import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';

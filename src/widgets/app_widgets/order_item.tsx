@@ -11,26 +11,21 @@ import { UpDataEvent, UpDataUserInfo, eventBus } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
+import { screens } from '../../base/screens';
 import type { ApiMethod } from '../../net/api/api_methods';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
-import { useCustomerService } from '../../pages/main/customer_service';
-import {
-  AfterSalesPage,
-  CommentEditPage,
-  IssueInvoicePage,
-  JDLogisticsInfoPage,
-  LogisticsInfoPage,
-  PaySelectPage,
-  SubLogisticsPage,
-} from '../../pages/order/lazy';
+import { useCustomerService } from '../../hooks/use_customer_service';
 import { clipboard } from '../../platform/clipboard';
-import { amountLine, receivingDayText } from '../../utils/box_util';
+import { amountLine, receivingDayText } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
 import { AddressLines, BoxCard, BoxCardHeader, CardDivider, CardRow, CouponRows, GoodsLine, MoreInfoRow, showCardMenu } from './box_card_parts';
+
+// The screens the card opens, by name (a card never imports a screen's file).
+const { AfterSalesPage, CommentEditPage, IssueInvoicePage, JDLogisticsInfoPage, LogisticsInfoPage, PaySelectPage, SubLogisticsPage } = screens;
 
 /** The list of all orders: its cards show the status caption instead of the menu. */
 export const ALL_ORDERS = 1;

@@ -12,7 +12,7 @@ import { showError } from '../../hooks/use_load';
 import { errorText } from '../../net/api_request';
 import { SubscribeListData, type Address, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import type { Params } from '../../net/http_utils';
-import { addressOfSaved, marketBoxTitle, type MarketSlot } from '../../utils/box_util';
+import { addressOfSaved, marketBoxTitle, type MarketSlot } from './box_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { boxParams, copyFields, sendCancel, sendEdit, useBoxCard } from './box_card_state';

@@ -3,7 +3,7 @@
 import { dp } from '../../base/design';
 import { Colors } from '../../base/theme';
 import type { Address } from '../../net/api/bean/subscribe_list_data';
-import { payTypeText, receivingDayText } from '../../utils/box_util';
+import { payTypeText, receivingDayText } from './box_util';
 import { ThreeSizeDot } from '../three_size_dot';
 import { AddressLines, CardRow } from './box_card_parts';
 import type { RunningAction, RunningBoxActions } from './running_box';

@@ -1,5 +1,5 @@
 // A value running from 0 to 1 over a duration, ticked by the display's frames. Detail
-// screens drive the carousel dot's progress with one (see banner_dot.tsx).
+// screens drive the carousel dot's progress with one (see widgets/banner_dot.tsx).
 
 export class AnimationController {
   value = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../net/api/bean/codec';
-import { CouponInfo, Plan } from '../net/api/bean/subscribe_list_data';
+import { decodeJson } from '../../net/api/bean/codec';
+import { CouponInfo, Plan } from '../../net/api/bean/subscribe_list_data';
 import {
   addressOfSaved,
   amountLine,

@@ -1,10 +1,10 @@
 // The texts and small rules the four box cards share: titles, the goods or plan line, the
 // receiving day and date, periods per payment, coupons, the masked mobile number, and the
 // address handed back by the address form.
-import { decodeJson } from '../net/api/bean/codec';
-import { Address, type CouponInfo, type Plan } from '../net/api/bean/subscribe_list_data';
-import { UserDefAddress } from '../net/api/bean/user_def_address';
-import { WEEK_DAY } from './date_util';
+import { decodeJson } from '../../net/api/bean/codec';
+import { Address, type CouponInfo, type Plan } from '../../net/api/bean/subscribe_list_data';
+import { UserDefAddress } from '../../net/api/bean/user_def_address';
+import { WEEK_DAY } from '../../utils/date_util';
 
 /** The box-list kind: 1 boxes awaiting payment ("待支付订阅"), 2 running subscriptions ("我的订阅"). */
 export type BoxListType = 1 | 2;
