@@ -12,6 +12,7 @@
 //   bench.serverUrl, bench.appUrl
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -65,6 +66,21 @@ process.on('SIGINT', () => {
   stop();
   process.exit(130);
 });
+
+/** True when nothing listens on the port: a server left behind would answer in place of ours. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+for (const [name, port] of [['BENCH_SERVER_PORT', serverPort], ['BENCH_APP_PORT', appPort]]) {
+  if (!(await portFree(port))) {
+    console.error(`bench: port ${port} (${name}) is in use; stop what holds it or set ${name} to a free port`);
+    process.exit(1);
+  }
+}
 
 const apiBase = `${serverUrl}/index.php/api/`;
 console.log('bench: building the app…');
@@ -152,7 +168,9 @@ try {
       await scenario.default(bench);
     } catch (e) {
       broken++;
-      console.log(`  scenario failed: ${e instanceof Error ? e.message : String(e)}`);
+      const shot = join(root, 'test-results', `bench-${file.replace('.bench.mjs', '')}.png`);
+      await page.screenshot({ path: shot }).catch(() => {});
+      console.log(`  scenario failed: ${e instanceof Error ? e.message : String(e)} (screen: ${shot})`);
     }
     await context.close();
   }
