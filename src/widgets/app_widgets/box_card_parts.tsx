@@ -6,8 +6,8 @@ import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { dp, dpToPx, sp } from '../../base/design';
 import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
-import type { Address, CouponInfo } from '../../net/api/bean/subscribe_list_data';
-import { couponValueText, maskMobile } from './box_util';
+import type { Address, CouponInfo, Goods, Plan } from '../../net/api/bean/subscribe_list_data';
+import { amountLine, couponValueText, maskMobile } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
@@ -210,6 +210,38 @@ export function GoodsLine({
         </ContainerButton>
       )}
     </div>
+  );
+}
+
+/** The change icon of a line and its busy dots (see GoodsLine). */
+type LineChange = { onChange?: () => void; changeBusy?: boolean };
+
+/** The line of one goods record of a market box; the amount counts weeks in the weekly box. */
+export function MarketGoodsLine({ line, weekly, ...change }: { line: Goods; weekly: boolean } & LineChange) {
+  return (
+    <GoodsLine
+      image={line.goodsImgPath}
+      name={line.goodsName}
+      amount={amountLine(line.subscribeNum, line.subscribeNumber, weekly)}
+      weight={line.goodsWeight}
+      price={line.goodsPrice}
+      {...change}
+    />
+  );
+}
+
+/** The plan line of a plan box, its amount line bold. */
+export function PlanLine({ plan, weekly, ...change }: { plan: Plan | undefined; weekly: boolean } & LineChange) {
+  return (
+    <GoodsLine
+      image={plan?.planImg}
+      name={plan?.planName}
+      amount={amountLine(plan?.subscribeNum, plan?.subscribeNumber, weekly)}
+      weight={plan?.planWeight}
+      price={plan?.planPrice}
+      strongAmount
+      {...change}
+    />
   );
 }
 

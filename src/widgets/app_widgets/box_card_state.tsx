@@ -9,8 +9,10 @@ import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit, type Submit } from '../../hooks/use_submit';
 import { Num } from '../../net/api/bean/codec';
 import { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
+import { SubscribeListData, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import { errorText } from '../../net/api_request';
 import type { ParamValue, Params } from '../../net/http_utils';
-import { scheduleTitle } from './box_util';
+import { scheduleTitle, type MarketSlot } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -42,10 +44,60 @@ export function boxParams(...rest: [string, ParamValue | undefined][]): Params {
   return params;
 }
 
+/** The toast of every change of a box that the server took. */
+export const CHANGED_TEXT = '修改成功！';
+
 /** Sends "editSubscribe"; resolves with the changed box's new amounts. */
 export function sendEdit(api: ScreenApi, params: Params): Promise<EditSubscribeData> {
   return api.request('editSubscribe', params, EditSubscribeData);
 }
+
+/** Deletes one goods line of a market box ("editSubscribe" with `subscribeIdToDel`); on success "修改成功！". */
+export async function sendDeleteLine(api: ScreenApi, type: number, boxId: number | undefined, line: Goods): Promise<void> {
+  await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', boxId]));
+  ToastUtil.showText(CHANGED_TEXT);
+}
+
+/** Asks "getSubscribe" for one box; `use` gets the answer, a failure is shown. */
+export function reloadBox(api: ScreenApi, params: Params, use: (data: SubscribeListData) => void): void {
+  api.request('getSubscribe', params, SubscribeListData).then(use, (e: unknown) => showError(errorText(e)));
+}
+
+/** The market box of one slot in a "getSubscribe" answer. */
+export function marketBoxOf(data: SubscribeListData, slot: MarketSlot): VemoraBoxData | undefined {
+  return slot === 1 ? data.list?.vemora?.week : data.list?.vemora?.month;
+}
+
+/** The plan box in a "getSubscribe" answer. */
+export function planBoxOf(data: SubscribeListData): Store | undefined {
+  return data.list?.store?.[0];
+}
+
+/** The fields a reload copies into a market card's record; the others keep what the list gave. */
+export const MARKET_RELOADED = [
+  'totalPrice',
+  'address',
+  'receivingDate',
+  'price',
+  'goods',
+  'freightPrice',
+  'payNum',
+  'subscribePayType',
+  'receivingTime',
+] as const satisfies readonly (keyof VemoraBoxData)[];
+
+/** The fields a reload copies into a plan card's record; the others keep what the list gave. */
+export const PLAN_RELOADED = [
+  'totalPrice',
+  'address',
+  'receivingDate',
+  'price',
+  'plan',
+  'freightPrice',
+  'payNum',
+  'subscribePayType',
+  'receivingTime',
+] as const satisfies readonly (keyof Store)[];
 
 /**
  * Cancels the box (its current period, on the unpaid list): "cancelSubscribe" with `userId`,

@@ -3,76 +3,47 @@
 // the address, the sums and the coupons. "去支付" first has the user fill in whatever the box
 // lacks (receiving day, address, periods per payment), saving each, and then opens the
 // cashier; the menu cancels the current period. It shows and edits the list's own record.
-import { useState } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeUpdate, useEvent } from '../../events/app_events';
-import { showError } from '../../hooks/use_load';
 import { whileAlive } from '../../hooks/use_screen_api';
-import { errorText } from '../../net/api_request';
 import type { Params } from '../../net/http_utils';
-import { Address, SubscribeListData, type Goods, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
-import {
-  addressOfSaved,
-  amountLine,
-  marketBoxTitle,
-  payTypeText,
-  receivingDateText,
-  type BoxListType,
-  type MarketSlot,
-} from './box_util';
+import { Address, type Goods, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import { addressOfSaved, marketBoxTitle, type BoxListType, type MarketSlot } from './box_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { BoxCard, BoxCardHeader, CANCEL_PERIOD, CardDivider, MarketGoodsLine, PayBar, showCancelMenu, SwipeDelete } from './box_card_parts';
 import {
-  AddressLines,
-  BoxCard,
-  BoxCardHeader,
-  CANCEL_PERIOD,
-  CardDivider,
-  CardRow,
-  CouponRows,
-  GoodsLine,
-  MoreInfoRow,
-  PayBar,
-  receivingDateColor,
-  ScheduleIcon,
-  showCancelMenu,
-  SwipeDelete,
-} from './box_card_parts';
-import { boxParams, copyFields, openCashier, openSchedule, sendCancel, sendEdit, useBoxCard } from './box_card_state';
+  boxParams,
+  CHANGED_TEXT,
+  copyFields,
+  MARKET_RELOADED,
+  marketBoxOf,
+  openCashier,
+  reloadBox,
+  sendCancel,
+  sendDeleteLine,
+  sendEdit,
+  useBoxCard,
+} from './box_card_state';
+import { UnpaidBoxDetails } from './unpaid_box_details';
 
 /** What a reload copies into the card's box; the other fields keep what the list gave. */
-const RELOADED = [
-  'totalPrice',
-  'address',
-  'receivingDate',
-  'price',
-  'goods',
-  'freightPrice',
-  'payNum',
-  'subscribePayType',
-  'receivingTime',
-  'unpaidPrice',
-  'isThisMonth',
-] as const satisfies readonly (keyof VemoraBoxData)[];
+const RELOADED = [...MARKET_RELOADED, 'unpaidPrice', 'isThisMonth'] as const satisfies readonly (keyof VemoraBoxData)[];
 
 export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: MarketSlot; type: BoxListType }) {
   const { api, submit, redraw, change } = useBoxCard();
-  const [collapsed, setCollapsed] = useState(true);
   const title = marketBoxTitle(slot);
   const weekly = slot === 1;
 
   const getSubscribe = () => {
-    api.request('getSubscribe', boxParams(['boxId', box.boxId]), SubscribeListData).then(
-      (data) => {
-        const fresh = weekly ? data.list?.vemora?.week : data.list?.vemora?.month;
-        // An answer without this slot's box leaves the card as it is.
-        if (!fresh) return;
-        copyFields(box, fresh, RELOADED);
-        redraw();
-      },
-      (e: unknown) => showError(errorText(e)),
-    );
+    reloadBox(api, boxParams(['boxId', box.boxId]), (data) => {
+      const fresh = marketBoxOf(data, slot);
+      // An answer without this slot's box leaves the card as it is.
+      if (!fresh) return;
+      copyFields(box, fresh, RELOADED);
+      redraw();
+    });
   };
 
   useEvent(SubscribeUpdate, (e) => {
@@ -88,8 +59,7 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
       return;
     }
     change(async () => {
-      await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', box.boxId]));
-      ToastUtil.showText('修改成功！');
+      await sendDeleteLine(api, type, box.boxId, line);
       box.goods = box.goods?.filter((g) => g !== line);
       redraw();
       eventBus.fire(new SubscribeUpdate(box));
@@ -105,7 +75,7 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
    */
   const saveFirst = async (params: Params, chosen?: Address) => {
     const prices = await sendEdit(api, params);
-    ToastUtil.showText('修改成功！');
+    ToastUtil.showText(CHANGED_TEXT);
     const day = params.get('receivingDate');
     if (typeof day === 'number') box.receivingDate = day;
     if (params.has('id') && !box.address) box.address = chosen ?? new Address();
@@ -171,7 +141,6 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
     openCashier({ name: title, totalPrice: box.totalPrice, boxId: box.boxId, orderChildrenOrderId: box.orderChildrenOrderId });
   };
 
-  const periods = box.subscribePayType;
   const menuEntry = box.payStatus === 1 || box.payStatus === 2 ? '申请本期退款' : '取消本期订阅';
   return (
     <BoxCard label={title}>
@@ -179,39 +148,12 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
       {box.goods?.map((g) => (
         <div key={g.goodsId}>
           <SwipeDelete enabled={g.payStatus === 0} onDelete={() => deleteLine(g)}>
-            <GoodsLine
-              image={g.goodsImgPath}
-              name={g.goodsName}
-              amount={amountLine(g.subscribeNum, g.subscribeNumber, weekly)}
-              weight={g.goodsWeight}
-              price={g.goodsPrice}
-            />
+            <MarketGoodsLine line={g} weekly={weekly} />
           </SwipeDelete>
           <CardDivider />
         </div>
       ))}
-      {!!box.receivingDate && (
-        <CardRow label="收货日" value={receivingDateText(box.receivingTime)} valueStyle={{ color: receivingDateColor(box.isThisMonth) }} />
-      )}
-      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
-      <CardDivider />
-      {!collapsed && (
-        <div data-details="">
-          {!!periods && (
-            <CardRow
-              label="付款方式"
-              value={payTypeText(periods)}
-              after={periods !== 1 && <ScheduleIcon onTap={() => openSchedule(periods, box.boxId)} />}
-            />
-          )}
-          {box.address && <CardRow label="收货地址" below={<AddressLines address={box.address} />} />}
-          <CardDivider inset />
-          <CardRow label="合计" value={`￥${box.price ?? ''}`} bold />
-          <CardRow label="运费" value={`￥${box.freightPrice ?? ''}`} bold />
-          <CouponRows coupons={box.couponList} />
-          <CardDivider />
-        </div>
-      )}
+      <UnpaidBoxDetails box={box} />
       <PayBar note={box.freeShippingPrice} totalPrice={box.totalPrice} busy={submit.busy} onPay={() => change(toPay)} />
     </BoxCard>
   );

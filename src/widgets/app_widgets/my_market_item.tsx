@@ -2,10 +2,10 @@
 // box of market goods. Each goods line changes its number and cycle or is swiped away; the
 // rows under "查看更多信息" change the periods per payment, receiving day and address; the
 // menu cancels the subscription.
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import type { VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
-import { amountLine, marketBoxTitle, type MarketSlot } from './box_util';
-import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow, SwipeDelete } from './box_card_parts';
+import { marketBoxTitle, type MarketSlot } from './box_util';
+import { BoxCard, BoxCardHeader, CardDivider, MarketGoodsLine, SwipeDelete } from './box_card_parts';
 import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';
 
@@ -18,7 +18,6 @@ export interface MyMarketItemProps {
 }
 
 export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
-  const [collapsed, setCollapsed] = useState(true);
   const actions = useRunningBox({ kind: 'market', box, slot }, type);
   const weekly = slot === 1;
   const title = marketBoxTitle(slot);
@@ -28,12 +27,9 @@ export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
       {(box.goods ?? []).map((line, i) => (
         <Fragment key={line.goodsId ?? `line-${i}`}>
           <SwipeDelete enabled onDelete={() => actions.deleteLine(line)}>
-            <GoodsLine
-              image={line.goodsImgPath}
-              name={line.goodsName}
-              amount={amountLine(line.subscribeNum, line.subscribeNumber, weekly)}
-              weight={line.goodsWeight}
-              price={line.goodsPrice}
+            <MarketGoodsLine
+              line={line}
+              weekly={weekly}
               onChange={() => actions.changeNumber(line)}
               changeBusy={actions.running === 'number' && actions.runningLine === line.goodsId}
             />
@@ -41,19 +37,7 @@ export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
           <CardDivider />
         </Fragment>
       ))}
-      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
-      {!collapsed && (
-        <>
-          <CardDivider />
-          <RunningBoxDetails
-            periods={box.subscribePayType}
-            day={box.receivingDate}
-            weekly={weekly}
-            address={box.address}
-            actions={actions}
-          />
-        </>
-      )}
+      <RunningBoxDetails box={box} weekly={weekly} actions={actions} />
     </BoxCard>
   );
 }

@@ -1,10 +1,9 @@
 // The card of a running shop-plan box on "我的订阅": the plan line changes its number and
 // cycle; the rows under "查看更多信息" change the periods per payment, receiving day and
 // address; the menu cancels the subscription. No amounts and no pay button.
-import { useState } from 'react';
 import type { Store } from '../../net/api/bean/subscribe_list_data';
-import { amountLine, isWeeklyPlan, shopBoxTitle } from './box_util';
-import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, MoreInfoRow } from './box_card_parts';
+import { isWeeklyPlan, shopBoxTitle } from './box_util';
+import { BoxCard, BoxCardHeader, CardDivider, PlanLine } from './box_card_parts';
 import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';
 
@@ -16,7 +15,6 @@ export interface MyShoptItemProps {
 }
 
 export function MyShoptItem({ store, type }: MyShoptItemProps) {
-  const [collapsed, setCollapsed] = useState(true);
   const actions = useRunningBox({ kind: 'shop', box: store }, type);
   const plan = store.plan;
   const weekly = isWeeklyPlan(plan);
@@ -24,31 +22,9 @@ export function MyShoptItem({ store, type }: MyShoptItemProps) {
   return (
     <BoxCard label={title}>
       <BoxCardHeader title={title} onMenu={actions.openMenu} />
-      <GoodsLine
-        image={plan?.planImg}
-        name={plan?.planName}
-        amount={amountLine(plan?.subscribeNum, plan?.subscribeNumber, weekly)}
-        strongAmount
-        weight={plan?.planWeight}
-        price={plan?.planPrice}
-        onChange={() => actions.changeNumber()}
-        changeBusy={actions.running === 'number'}
-      />
+      <PlanLine plan={plan} weekly={weekly} onChange={() => actions.changeNumber()} changeBusy={actions.running === 'number'} />
       <CardDivider />
-      <MoreInfoRow collapsed={collapsed} onTap={() => setCollapsed((c) => !c)} />
-      {!collapsed && (
-        <>
-          <CardDivider />
-          <RunningBoxDetails
-            periods={store.subscribePayType}
-            day={store.receivingDate}
-            weekly={weekly}
-            address={store.address}
-            actions={actions}
-          />
-          <CardDivider />
-        </>
-      )}
+      <RunningBoxDetails box={store} weekly={weekly} actions={actions} closingDivider />
     </BoxCard>
   );
 }

@@ -9,13 +9,25 @@ import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
 import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
-import { errorText } from '../../net/api_request';
-import { SubscribeListData, type Address, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import type { Address, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import type { Params } from '../../net/http_utils';
 import { addressOfSaved, marketBoxTitle, type MarketSlot } from './box_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
-import { boxParams, copyFields, sendCancel, sendEdit, useBoxCard } from './box_card_state';
+import {
+  boxParams,
+  CHANGED_TEXT,
+  copyFields,
+  MARKET_RELOADED,
+  marketBoxOf,
+  PLAN_RELOADED,
+  planBoxOf,
+  reloadBox,
+  sendCancel,
+  sendDeleteLine,
+  sendEdit,
+  useBoxCard,
+} from './box_card_state';
 import { CANCEL_SUBSCRIPTION, showCancelMenu } from './box_card_parts';
 import { ShowChangeNumBottom } from './show_changenum_bottom';
 
@@ -24,32 +36,6 @@ export type RunningBox = { kind: 'market'; box: VemoraBoxData; slot: MarketSlot 
 
 /** The control whose request is running. */
 export type RunningAction = 'number' | 'periods' | 'day' | 'address' | 'delete' | 'cancel';
-
-export const CHANGED_TEXT = '修改成功！';
-
-/** The fields a reload copies into the card's record; the others keep their values. */
-const MARKET_RELOAD = [
-  'totalPrice',
-  'address',
-  'receivingDate',
-  'price',
-  'goods',
-  'freightPrice',
-  'payNum',
-  'subscribePayType',
-  'receivingTime',
-] as const satisfies readonly (keyof VemoraBoxData)[];
-const SHOP_RELOAD = [
-  'totalPrice',
-  'address',
-  'receivingDate',
-  'price',
-  'plan',
-  'freightPrice',
-  'payNum',
-  'subscribePayType',
-  'receivingTime',
-] as const satisfies readonly (keyof Store)[];
 
 export interface RunningBoxActions {
   /** Which control's request runs (null when none). */
@@ -92,22 +78,19 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
 
   const reload = () => {
     const t = latest.current;
-    api.request('getSubscribe', boxParams(['boxId', t.box.boxId], ['type', type]), SubscribeListData).then(
-      (data) => {
-        ToastUtil.showText(CHANGED_TEXT);
-        if (t.kind === 'market') {
-          // The box lists reload as well.
-          eventBus.fire(new UpDataEvent());
-          const fresh = t.slot === 1 ? data.list?.vemora?.week : data.list?.vemora?.month;
-          if (fresh) copyFields(t.box, fresh, MARKET_RELOAD);
-        } else {
-          const fresh = data.list?.store?.[0];
-          if (fresh) copyFields(t.box, fresh, SHOP_RELOAD);
-        }
-        redraw();
-      },
-      (e: unknown) => showError(errorText(e)),
-    );
+    reloadBox(api, boxParams(['boxId', t.box.boxId], ['type', type]), (data) => {
+      ToastUtil.showText(CHANGED_TEXT);
+      if (t.kind === 'market') {
+        // The box lists reload as well.
+        eventBus.fire(new UpDataEvent());
+        const fresh = marketBoxOf(data, t.slot);
+        if (fresh) copyFields(t.box, fresh, MARKET_RELOADED);
+      } else {
+        const fresh = planBoxOf(data);
+        if (fresh) copyFields(t.box, fresh, PLAN_RELOADED);
+      }
+      redraw();
+    });
   };
 
   /** The unpaid card of the same box reloads. */
@@ -254,8 +237,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       return;
     }
     start('delete', async () => {
-      await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', t.box.boxId]));
-      ToastUtil.showText(CHANGED_TEXT);
+      await sendDeleteLine(api, type, t.box.boxId, line);
       t.box.goods = (t.box.goods ?? []).filter((g) => g.goodsId !== line.goodsId);
       redraw();
       reload();
