@@ -1,17 +1,12 @@
 // @vitest-environment node
 // The address book and the area tree of the demo server: what the address form sends and
 // what the book and the home tab read back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, testEndpoints } from './demo_client.ts';
+import { describe, expect, it } from 'vitest';
 import { areaPathText } from './fixtures/areas.ts';
-import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
+const { post } = testServer({ reset: 'beforeEach' });
 const children = async (cityId: number) =>
   ((await post('getChildAreaList', [['userId', U], ['cityId', String(cityId)]])).data.list as { id: number; parentId: number; name: string }[]);
 const book = async () =>
@@ -26,14 +21,6 @@ const save = (f: { address: string; addressId: string; name?: string; mobile?: s
     ['isDefault', String(f.isDefault ?? 0)],
     ['id', String(f.id ?? 0)],
   ]);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await testEndpoints.reset(server.url);
-});
 
 describe('the area tree', () => {
   it('serves provinces, then the cities and districts of each, one level per request', async () => {

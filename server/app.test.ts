@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { confirmPayment, post as rawPost, postRaw, testEndpoints, tradeOf, type PostOptions } from './demo_client.ts';
+import { describe, expect, it } from 'vitest';
 import { handlers } from './handlers/index.ts';
 import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 import { VALID_CALLS } from './valid_calls.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[], opts?: PostOptions) => rawPost(server.url, method, fields, KEY, opts);
-const reset = () => testEndpoints.reset(server.url);
-const fail = (method: string, mode: string, msg?: string) => testEndpoints.fail(server.url, method, mode, msg);
-const journal = () => testEndpoints.journal(server.url);
+const demo = testServer({ reset: 'beforeEach' });
+const { post, postRaw, reset, fail, journal, confirm } = demo;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await reset();
-});
 
 describe('protocol', () => {
   it.each([
@@ -36,7 +22,7 @@ describe('protocol', () => {
   });
 
   it('answers an unknown method with code "0"', async () => {
-    const r = await postRaw(server.url, 'noSuchMethod', [['userId', U]], KEY);
+    const r = await postRaw('noSuchMethod', [['userId', U]]);
     expect(r.status).toBe(200);
     expect(await r.json()).toMatchObject({ code: '0', msg: expect.stringContaining('noSuchMethod') });
   });
@@ -55,12 +41,12 @@ describe('protocol', () => {
   });
 
   it('writes decimals with a point and integers without', async () => {
-    const r = await postRaw(server.url, 'getPlanContent', [['userId', U], ['planId', '1002']], KEY);
+    const r = await postRaw('getPlanContent', [['userId', U], ['planId', '1002']]);
     const body = await r.text();
     expect(body).toContain('"plan_price":128.0');
     expect(body).toContain('"plan_number":12,');
     expect(body).toMatch(/"store_goods_num":1[,}]/);
-    const box = await (await postRaw(server.url, 'subscribeList', [['userId', U], ['type', '1']], KEY)).text();
+    const box = await (await postRaw('subscribeList', [['userId', U], ['type', '1']])).text();
     expect(box).toMatch(/"goods_price":39\.9,/);
     expect(box).toMatch(/"box_id":7001,/);
     expect(box).toMatch(/"freight_price":\d+\.\d+/);
@@ -139,7 +125,7 @@ describe('state changes', () => {
   it('answers an edit with the box\'s new amounts, as decimals, and keeps the edit', async () => {
     // Box 7001: 2 × 39.9 + 1 × 18 = 97.8, below free delivery (8.0); three oranges pass it. The
     // total takes the known user's 9.5折 (130.815 rounds to 130.82) and the box's 5.0 off.
-    const r = await postRaw(server.url, 'editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['subscribeNum', '3'], ['subscribeNumber', '1'], ['boxId', '7001']], KEY);
+    const r = await postRaw('editSubscribe', [['userId', U], ['type', '1'], ['subscribeId', '5001'], ['subscribeNum', '3'], ['subscribeNumber', '1'], ['boxId', '7001']]);
     const body = await r.text();
     expect(JSON.parse(body)).toMatchObject({ code: '1', data: { price: 137.7, freight_price: 0, total_price: 125.82 } });
     expect(body).toContain('"freight_price":0.0');
@@ -210,8 +196,7 @@ describe('state changes', () => {
     const before = (await orderIds('3')).length;
     const prepared = await post('aliPay', [['userId', U], ['boxId', '[7002]'], ['orderChildrenOrderId', '']]);
     expect(prepared.code).toBe('1');
-    const { channel, trade } = tradeOf(prepared);
-    expect((await confirmPayment(server.url, channel, trade)).status).toBe(200);
+    expect((await confirm(prepared)).status).toBe(200);
     const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
     expect(running).toContain(7002);
     const after = (await orderIds('3')).length;
@@ -289,7 +274,7 @@ describe('sign-in roads', () => {
 });
 
 describe('test endpoints', () => {
-  const call = () => postRaw(server.url, 'getBannerList', [['userId', U]], KEY);
+  const call = () => postRaw('getBannerList', [['userId', U]]);
 
   it.each([
     { mode: 'code0', msg: '系统维护中', check: async (r: Response) => expect(await r.json()).toEqual({ code: '0', msg: '系统维护中' }) },
@@ -354,7 +339,7 @@ describe('pages and pictures', () => {
     ['/kefu/index.html?storeId=101', '禾田有机农场'],
     ['/share/index.html', 'Vemora'],
   ])('%s is a phone-sized page', async (path, text) => {
-    const r = await fetch(server.url + path);
+    const r = await fetch(demo.url + path);
     expect(r.headers.get('content-type')).toContain('text/html');
     const html = await r.text();
     expect(html).toContain('name="viewport"');
@@ -364,10 +349,10 @@ describe('pages and pictures', () => {
   it('draws catalogue pictures as PNG and answers 404 for the broken one', async () => {
     const { data } = await post('getBannerList', [['userId', U]]);
     const url = data.list[0].banner_img_url as string;
-    expect(url.startsWith(`${server.url}/images/`)).toBe(true);
+    expect(url.startsWith(`${demo.url}/images/`)).toBe(true);
     const png = Buffer.from(await (await fetch(url)).arrayBuffer());
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(png.readUInt32BE(16)).toBe(750); // IHDR width of a banner
-    expect((await fetch(`${server.url}/images/missing/broken.png`)).status).toBe(404);
+    expect((await fetch(`${demo.url}/images/missing/broken.png`)).status).toBe(404);
   });
 });

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, testEndpoints } from './demo_client.ts';
-import type { FormField } from './sign.ts';
+import { describe, expect, it } from 'vitest';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await testEndpoints.reset(server.url);
-});
+const { post } = testServer({ reset: 'afterEach' });
 
 interface BoxView {
   box_id: number;

@@ -1,28 +1,17 @@
 // @vitest-environment node
 // The changes of running subscriptions: every "editSubscribe" variant the box cards send, and
 // the cancellation, as later "subscribeList" and "getSubscribe" answers show them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
+import { describe, expect, it } from 'vitest';
 import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
 /** The running monthly market box, and the running monthly (coffee) and weekly (eggs) plan boxes. */
 const MONTH_BOX = '7003';
 const COFFEE_BOX = '7004';
 const EGGS_BOX = '7005';
 
-let server: DemoServer;
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await testEndpoints.reset(server.url);
-});
+const { post, postRaw } = testServer({ reset: 'beforeEach' });
 
 const edit = (fields: FormField[]) => post('editSubscribe', [['userId', U], ['type', '2'], ...fields]);
 const monthBox = async () => (await post('getSubscribe', [['userId', U], ['boxId', MONTH_BOX], ['type', '2']])).data.list.vemora.month;
@@ -45,12 +34,14 @@ describe('editSubscribe on a running market box', () => {
 
   it('writes the answer\'s amounts as decimals', async () => {
     const line = (await monthBox()).goods[0];
-    const r = await postRaw(
-      server.url,
-      'editSubscribe',
-      [['userId', U], ['type', '2'], ['subscribeId', String(line.goods_id)], ['subscribeNum', '2'], ['subscribeNumber', '1'], ['boxId', MONTH_BOX]],
-      KEY,
-    );
+    const r = await postRaw('editSubscribe', [
+      ['userId', U],
+      ['type', '2'],
+      ['subscribeId', String(line.goods_id)],
+      ['subscribeNum', '2'],
+      ['subscribeNumber', '1'],
+      ['boxId', MONTH_BOX],
+    ]);
     const body = await r.text();
     expect(body).toMatch(/"price":\d+\.\d+/);
     expect(body).toMatch(/"freight_price":\d+\.\d+/);

@@ -2,51 +2,45 @@
 // The demo server against bad input, floods and foreign web pages: it answers, it changes
 // nothing it should not, and it keeps within its bounds.
 import { connect, type Socket } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from './app.ts';
-import { confirmPayment, post as rawPost, postRaw, testEndpoints, tradeOf } from './demo_client.ts';
+import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
 import { handlers } from './handlers/index.ts';
 import { JOURNAL_ENTRIES, MAX_FORM_BODY, MAX_UPLOAD_BYTES, UPLOAD_FILES } from './limits.ts';
 import { formBytes, rawExchange, rawJson } from './raw_http.ts';
 import type { FormField } from './sign.ts';
 import { KNOWN_USER_ID as U } from './state.ts';
+import { TEST_KEY, testServer } from './test_client.ts';
 import { VALID_CALLS } from './valid_calls.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
 const APP = 'http://127.0.0.1:5173';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[], opts?: Parameters<typeof rawPost>[4]) => rawPost(server.url, method, fields, KEY, opts);
-const health = async (s = server) => (await fetch(`${s.url}/health`)).text();
+const demo = testServer({ reset: 'beforeEach' });
+const { post } = demo;
+const health = async (s: DemoServer = demo.server) => (await fetch(`${s.url}/health`)).text();
 /** The state as text, to tell whether a request changed anything. */
-const snapshot = () => JSON.stringify(server.state, (_k, v: unknown) => (v instanceof Map ? [...v.keys()] : v));
+const snapshot = () => JSON.stringify(demo.server.state, (_k, v: unknown) => (v instanceof Map ? [...v.keys()] : v));
 const upload = async (data: Buffer, name = 'photo.jpg') => (await post('uploadFile', [['userId', U], ['file', '']], { file: { name, data } })).data?.url as string;
 
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(() => testEndpoints.reset(server.url));
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('input that used to end the process', () => {
   it.each(['/index.php/api/%', '/index.php/api/%C0%AF', '/index.php/api/%E4%B8'])('a method path %s answers code "0"', async (path) => {
-    const { body, type } = await formBytes([['userId', U]], KEY);
-    const r = await fetch(server.url + path, { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': type } });
+    const { body, type } = await formBytes([['userId', U]], TEST_KEY);
+    const r = await fetch(demo.url + path, { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': type } });
     expect(await r.json()).toMatchObject({ code: '0', msg: expect.stringContaining('接口不存在') });
     expect(await health()).toBe('ok');
   });
 
   it.each(['a:b:c', '[::1', '', 'evil.example:99999'])('a Host header "%s" is answered, the API included', async (host) => {
-    const get = await rawExchange(server.port, [`GET /health HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`]);
+    const get = await rawExchange(demo.server.port, [`GET /health HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`]);
     expect(get.status).toBe(200);
-    const { body, type } = await formBytes([['userId', U]], KEY);
+    const { body, type } = await formBytes([['userId', U]], TEST_KEY);
     const head = `POST /index.php/api/getBannerList HTTP/1.1\r\nHost: ${host}\r\nContent-Type: ${type}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
-    const api = await rawExchange(server.port, [head, body]);
+    const api = await rawExchange(demo.server.port, [head, body]);
     expect(rawJson(api)).toMatchObject({ code: '1' });
     expect(await health()).toBe('ok');
   });
@@ -56,19 +50,19 @@ describe('input that used to end the process', () => {
     ['*', 400],
     ['http://[::1/x', 400],
   ])('a request target "%s" is answered %i', async (target, status) => {
-    const r = await rawExchange(server.port, [`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`]);
+    const r = await rawExchange(demo.server.port, [`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`]);
     expect(r.status).toBe(status);
     expect(await health()).toBe('ok');
   });
 
   it.each(['stallHeaders', 'stallBody'])('an answer that cannot be written under %s is refused and logged, and the server goes on', async (mode) => {
-    const stalling = await createDemoServer({ signKey: KEY, stallMs: 20 });
+    const stalling = await createDemoServer({ signKey: TEST_KEY, stallMs: 20 });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     // A handler's mistake: a fraction that was not marked as a decimal cannot be written.
     handlers.brokenForTest = () => ({ price: 0.5 });
     try {
       await testEndpoints.fail(stalling.url, 'brokenForTest', mode);
-      const r = await postRaw(stalling.url, 'brokenForTest', [['userId', U]], KEY);
+      const r = await postRaw(stalling.url, 'brokenForTest', [['userId', U]], TEST_KEY);
       const text = await r.text().catch(() => 'cut');
       if (mode === 'stallHeaders') expect(JSON.parse(text)).toEqual({ code: '0', msg: '服务器繁忙，请稍后再试' });
       expect(logged).toHaveBeenCalled();
@@ -82,15 +76,15 @@ describe('input that used to end the process', () => {
 
 describe('the public origin', () => {
   it('addresses in answers come from the setting, never from the Host header', async () => {
-    const named = await createDemoServer({ signKey: KEY, publicOrigin: 'https://api.vemora.test:8443' });
+    const named = await createDemoServer({ signKey: TEST_KEY, publicOrigin: 'https://api.vemora.test:8443' });
     try {
-      const { body, type } = await formBytes([['userId', U]], KEY);
+      const { body, type } = await formBytes([['userId', U]], TEST_KEY);
       const head = `POST /index.php/api/getBannerList HTTP/1.1\r\nHost: evil.example\r\nX-Forwarded-Host: evil.example\r\nContent-Type: ${type}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
       const answer = await rawExchange(named.port, [head, body]);
       expect(answer.text).not.toContain('evil.example');
       const urls = (rawJson(answer) as { data: { list: { banner_img_url: string }[] } }).data.list.map((b) => b.banner_img_url);
       expect(urls.every((u) => u.startsWith('https://api.vemora.test:8443/images/'))).toBe(true);
-      const stored = await rawPost(named.url, 'uploadFile', [['userId', U], ['file', '']], KEY, { file: { name: 'a.png', data: PNG } });
+      const stored = await rawPost(named.url, 'uploadFile', [['userId', U], ['file', '']], TEST_KEY, { file: { name: 'a.png', data: PNG } });
       expect(stored.data.url).toMatch(/^https:\/\/api\.vemora\.test:8443\/uploads\/\d+\.png$/);
     } finally {
       await named.close();
@@ -143,7 +137,7 @@ describe('parameters are checked before they change state', () => {
     const url = await upload(JPEG);
     expect((await post('updateUser', user([['headerUrl', url]]))).code).toBe('1');
     expect((await post('getUserContent', [['userId', U]])).data.user.header_url).toBe(url);
-    expect((await post('updateUser', user([['headerUrl', `${server.publicOrigin}/images/avatar/linxiaoman.png`]]))).code).toBe('1');
+    expect((await post('updateUser', user([['headerUrl', `${demo.server.publicOrigin}/images/avatar/linxiaoman.png`]]))).code).toBe('1');
   });
 
   it('no value in any field of any method leaves an answer that cannot be written', async () => {
@@ -153,7 +147,7 @@ describe('parameters are checked before they change state', () => {
       for (const [key] of fields) {
         if (key === 'userId' || key === 'file') continue;
         for (const value of hostile) {
-          const r = await postRaw(server.url, method, fields.map(([k, v]) => [k, k === key ? value : v]), KEY);
+          const r = await demo.postRaw(method, fields.map(([k, v]) => [k, k === key ? value : v]));
           expect(r.status, `${method} ${key}=${value.slice(0, 20)}`).toBe(200);
           expect(JSON.parse(await r.text()).code, `${method} ${key}`).toMatch(/^[01]$/);
         }
@@ -181,13 +175,12 @@ describe('one payment pays each box once', () => {
   });
 
   it('two different boxes make two orders', async () => {
-    const count = server.state.orders.length;
+    const count = demo.server.state.orders.length;
     const prepared = await post('weixinPay', [['userId', U], ['boxId', '[7001, 7002]'], ['orderChildrenOrderId', '']]);
     expect(prepared.code).toBe('1');
-    const { channel, trade } = tradeOf(prepared);
-    expect((await confirmPayment(server.url, channel, trade)).status).toBe(200);
-    expect(server.state.orders.length).toBe(count + 2);
-    expect(server.state.orders.slice(count).map((o) => o.box_id)).toEqual([7001, 7002]);
+    expect((await demo.confirm(prepared)).status).toBe(200);
+    expect(demo.server.state.orders.length).toBe(count + 2);
+    expect(demo.server.state.orders.slice(count).map((o) => o.box_id)).toEqual([7001, 7002]);
   });
 });
 
@@ -201,7 +194,7 @@ describe('bounded resources', () => {
     ['uploadFile', MAX_UPLOAD_BYTES + 1024 * 1024],
     ['addOpinions', MAX_FORM_BODY + 1],
   ])('%s: a body announced over its limit is refused at once, before it is sent', async (method, length) => {
-    const r = await rawExchange(server.port, [head(method, MULTIPART, length), '--b\r\n'], { keepWriting: true });
+    const r = await rawExchange(demo.server.port, [head(method, MULTIPART, length), '--b\r\n'], { keepWriting: true });
     r.socket.destroy();
     expect(r.status).toBe(413);
     expect(rawJson(r)).toEqual({ code: '0', msg: expect.stringContaining('不能超过') });
@@ -211,7 +204,7 @@ describe('bounded resources', () => {
     const chunk = (text: string) => `${text.length.toString(16)}\r\n${text}\r\n`;
     const part = chunk(`--b\r\nContent-Disposition: form-data; name="content"\r\n\r\n${'x'.repeat(8000)}`);
     const rest = Array.from({ length: 12 }, () => chunk('y'.repeat(8000)));
-    const r = await rawExchange(server.port, [head('addOpinions', MULTIPART, 'chunked'), part, ...rest], { keepWriting: true });
+    const r = await rawExchange(demo.server.port, [head('addOpinions', MULTIPART, 'chunked'), part, ...rest], { keepWriting: true });
     r.socket.destroy();
     expect(r.status).toBe(413);
     expect(await health()).toBe('ok');
@@ -221,20 +214,20 @@ describe('bounded resources', () => {
     const big = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
     const a = await post('uploadFile', [['userId', U], ['file', '']], { file: { name: 'big.jpg', data: big } });
     expect(a).toEqual({ code: '0', msg: expect.stringContaining('10MB') });
-    expect(server.state.uploads.count).toBe(0);
+    expect(demo.server.state.uploads.count).toBe(0);
   });
 
   it('a field longer than a plain field may be is refused, never cut short', async () => {
     const a = await post('addOpinions', [['userId', U], ['content', '意'.repeat(6000)]]);
     expect(a).toEqual({ code: '0', msg: '参数content过长' });
-    expect(server.state.opinions).toEqual([]);
+    expect(demo.server.state.opinions).toEqual([]);
   });
 
   it('the journal keeps the recent entries only, and long values by their size', async () => {
     await post('addOpinions', [['userId', U], ['content', 'x'.repeat(5000)]]);
-    expect((await testEndpoints.journal(server.url))[0].fields[1]).toEqual(['content', '<5000 chars>']);
+    expect((await demo.journal())[0].fields[1]).toEqual(['content', '<5000 chars>']);
     for (let i = 0; i < JOURNAL_ENTRIES; i++) await post('getHomeTabList', [['n', String(i)]]);
-    const journal = await testEndpoints.journal(server.url);
+    const journal = await demo.journal();
     expect(journal).toHaveLength(JOURNAL_ENTRIES);
     expect(journal[0].fields[0]).toEqual(['n', '0']);
     expect(journal.at(-1)?.fields[0]).toEqual(['n', String(JOURNAL_ENTRIES - 1)]);
@@ -243,7 +236,7 @@ describe('bounded resources', () => {
   it(`keeps the last ${UPLOAD_FILES} uploads, the oldest going first`, async () => {
     const urls: string[] = [];
     for (let i = 0; i <= UPLOAD_FILES; i++) urls.push(await upload(PNG));
-    expect(server.state.uploads.count).toBe(UPLOAD_FILES);
+    expect(demo.server.state.uploads.count).toBe(UPLOAD_FILES);
     expect((await fetch(urls[0])).status).toBe(404);
     expect((await fetch(urls.at(-1)!)).status).toBe(200);
   });
@@ -257,7 +250,7 @@ describe('bounded resources', () => {
       socket.write(request);
     });
     const sockets = await Promise.all(Array.from({ length: 201 }, () => new Promise<Socket>((resolve) => {
-      const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+      const socket = connect(demo.server.port, '127.0.0.1', () => resolve(socket));
     })));
     await Promise.all(sockets.map((socket) => answer(socket, 'GET /health HTTP/1.1\r\nHost: x\r\n\r\n')));
     let drawn = 0;
@@ -268,20 +261,20 @@ describe('bounded resources', () => {
     await Promise.all(pictures);
     for (const socket of sockets) socket.destroy();
     // Each name was drawn once: asked again, all 200 come from the cache.
-    const again = await Promise.all(Array.from({ length: 200 }, (_, i) => fetch(`${server.url}/images/plan/flood-${i}.png`).then((r) => r.status)));
+    const again = await Promise.all(Array.from({ length: 200 }, (_, i) => fetch(`${demo.url}/images/plan/flood-${i}.png`).then((r) => r.status)));
     expect(new Set(again)).toEqual(new Set([200]));
   }, 30_000);
 });
 
 describe('test endpoints', () => {
   it('do not exist on a server started without them, and it journals nothing', async () => {
-    const plain = await createDemoServer({ signKey: KEY, testEndpoints: false });
+    const plain = await createDemoServer({ signKey: TEST_KEY, testEndpoints: false });
     try {
       const h = testEndpoints.headers;
       for (const [path, method] of [['journal', 'GET'], ['reset', 'POST'], ['fail', 'POST']]) {
         expect((await fetch(`${plain.url}/__test/${path}`, { method, headers: h })).status, path).toBe(404);
       }
-      expect((await rawPost(plain.url, 'getBannerList', [['userId', U]], KEY)).code).toBe('1');
+      expect((await rawPost(plain.url, 'getBannerList', [['userId', U]], TEST_KEY)).code).toBe('1');
       expect(plain.journal).toEqual([]);
     } finally {
       await plain.close();
@@ -299,69 +292,69 @@ describe('test endpoints', () => {
     ['a marked JSON POST from the app\'s own origin', { method: 'POST', headers: { 'x-vemora-test': '1', 'content-type': 'application/json', origin: APP }, body: '{}' }],
   ])('refuse %s, with no CORS header, and reset nothing', async (_name, init) => {
     await post('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7001']]);
-    const r = await fetch(`${server.url}/__test/reset`, init);
+    const r = await fetch(`${demo.url}/__test/reset`, init);
     expect(r.status).toBe(403);
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
-    expect(server.state.boxes.some((b) => b.box_id === 7001)).toBe(false);
+    expect(demo.server.state.boxes.some((b) => b.box_id === 7001)).toBe(false);
   });
 
   it('grant no preflight and read no journal for a page', async () => {
-    const pre = await fetch(`${server.url}/__test/journal`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'GET' } });
+    const pre = await fetch(`${demo.url}/__test/journal`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'GET' } });
     expect(pre.status).toBe(403);
     expect(pre.headers.get('access-control-allow-origin')).toBeNull();
     // A page may ask for a GET without an Origin (as an image or a script): reads need the marker.
-    expect((await fetch(`${server.url}/__test/journal`)).status).toBe(403);
-    const ok = await fetch(`${server.url}/__test/journal`, { headers: testEndpoints.headers });
+    expect((await fetch(`${demo.url}/__test/journal`)).status).toBe(403);
+    const ok = await fetch(`${demo.url}/__test/journal`, { headers: testEndpoints.headers });
     expect(ok.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('answer the health check to anyone, as scripts wait for it', async () => {
-    const r = await fetch(`${server.url}/__test/health`, { headers: { origin: 'http://evil.example' } });
+    const r = await fetch(`${demo.url}/__test/health`, { headers: { origin: 'http://evil.example' } });
     expect([r.status, await r.text(), r.headers.get('access-control-allow-origin')]).toEqual([200, 'ok', null]);
   });
 
   it('journal the SMS code, the WeChat code and the union id masked', async () => {
     await post('getUnionidByCode', [['code', 'demo-wx-code']]);
     await post('checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '123456'], ['smsType', '1'], ['token', 'wx-union-1001']]);
-    const text = JSON.stringify(await testEndpoints.journal(server.url));
+    const text = JSON.stringify(await demo.journal());
     for (const secret of ['demo-wx-code', '123456', 'wx-union-1001']) expect(text).not.toContain(secret);
-    const [wx, check] = await testEndpoints.journal(server.url);
+    const [wx, check] = await demo.journal();
     expect(wx.fields[0]).toEqual(['code', '******']);
     expect(check.fields.slice(0, 4)).toEqual([['mobile', '13900000000'], ['mobileCode', '******'], ['smsType', '1'], ['token', '******']]);
     expect([wx.answerCode, check.answerCode]).toEqual(['1', '1']);
   });
 
   it('switch only methods that exist, with a short message', async () => {
-    expect((await testEndpoints.fail(server.url, 'noSuchMethod', 'code0')).status).toBe(400);
-    expect((await testEndpoints.fail(server.url, 'getBannerList', 'code0', 'x'.repeat(201))).status).toBe(400);
+    expect((await demo.fail('noSuchMethod', 'code0')).status).toBe(400);
+    expect((await demo.fail('getBannerList', 'code0', 'x'.repeat(201))).status).toBe(400);
   });
 });
 
 describe('the app\'s origins', () => {
   it('get CORS headers naming them; other origins get none', async () => {
-    const mine = await postRaw(server.url, 'getBannerList', [['userId', U]], KEY, { headers: { origin: APP } });
+    const mine = await demo.postRaw('getBannerList', [['userId', U]], { headers: { origin: APP } });
     expect(mine.headers.get('access-control-allow-origin')).toBe(APP);
     expect(mine.headers.get('vary')).toContain('Origin');
-    const pre = await fetch(`${server.url}/index.php/api/login`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'POST' } });
+    const pre = await fetch(`${demo.url}/index.php/api/login`, { method: 'OPTIONS', headers: { origin: APP, 'access-control-request-method': 'POST' } });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
-    const theirs = await fetch(`${server.url}/index.php/api/login`, { method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' } });
+    const theirs = await fetch(`${demo.url}/index.php/api/login`, { method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' } });
     expect(theirs.status).toBe(403);
     expect(theirs.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('a form posted by a page of another site changes nothing', async () => {
     const before = snapshot();
-    const r = await postRaw(server.url, 'cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7001']], KEY, { headers: { origin: 'http://evil.example' } });
+    const r = await demo.postRaw('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7001']], { headers: { origin: 'http://evil.example' } });
     expect(r.status).toBe(403);
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
     expect(snapshot()).toBe(before);
   });
 
   it('are a setting', async () => {
-    const other = await createDemoServer({ signKey: KEY, appOrigins: ['http://127.0.0.1:6000'] });
+    const other = await createDemoServer({ signKey: TEST_KEY, appOrigins: ['http://127.0.0.1:6000'] });
     try {
-      const at = (origin: string) => postRaw(other.url, 'getBannerList', [['userId', U]], KEY, { headers: { origin } });
+      const at = (origin: string) => postRaw(other.url, 'getBannerList', [['userId', U]], TEST_KEY, { headers: { origin } });
       expect((await at('http://127.0.0.1:6000')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:6000');
       expect((await at(APP)).status).toBe(403);
     } finally {
@@ -385,6 +378,6 @@ describe('uploaded files', () => {
   ])('refuse %s', async (_name, data, name) => {
     const a = await post('uploadFile', [['userId', U], ['file', '']], { file: { name, data } });
     expect(a).toEqual({ code: '0', msg: expect.stringContaining('图片') });
-    expect(server.state.uploads.count).toBe(0);
+    expect(demo.server.state.uploads.count).toBe(0);
   });
 });

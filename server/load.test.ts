@@ -3,21 +3,14 @@
 // (reads, changes, payments, pictures, malformed paths and Host headers, bodies that stop
 // half-way or announce too much), with the health check asked throughout. The server answers
 // all the way, and its state is consistent afterwards.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { confirmPayment, post, postRaw, testEndpoints, tradeOf } from './demo_client.ts';
+import { expect, it } from 'vitest';
 import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from './limits.ts';
 import { formBytes, rawExchange, type RawAnswer } from './raw_http.ts';
 import type { FormField } from './sign.ts';
 import { KNOWN_USER_ID as U } from './state.ts';
+import { TEST_KEY, testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
+const demo = testServer({ reset: 'never' });
 
 const READERS: [string, FormField[]][] = [
   ['getUserContent', [['userId', U]]],
@@ -31,14 +24,14 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
   const health: Promise<string>[] = [];
   const checks: Promise<unknown>[] = [];
   const open: RawAnswer[] = [];
-  const signed = (method: string, fields: FormField[]) => post(server.url, method, fields, KEY);
-  const { body: form, type } = await formBytes([['userId', U]], KEY);
-  const ordersBefore = server.state.orders.length;
+  const signed = (method: string, fields: FormField[]) => demo.post(method, fields);
+  const { body: form, type } = await formBytes([['userId', U]], TEST_KEY);
+  const ordersBefore = demo.server.state.orders.length;
 
   for (let i = 0; i < 200; i++) {
     const kind = i % 10;
     if (i % 20 === 0) {
-      health.push(fetch(`${server.url}/health`).then((r) => r.text()));
+      health.push(fetch(`${demo.url}/health`).then((r) => r.text()));
     } else if (kind === 0 || kind === 1) {
       const [method, fields] = READERS[i % READERS.length];
       checks.push(signed(method, fields).then((a) => expect(a.code, method).toBe('1')));
@@ -52,32 +45,31 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
       const boxId = i % 20 === 3 ? '[7001,7001]' : '[7002]';
       checks.push(signed('weixinPay', [['userId', U], ['boxId', boxId], ['orderChildrenOrderId', '']]).then(async (a) => {
         if (a.code !== '1') return { boxId, code: a.code, confirmed: false };
-        const { channel, trade } = tradeOf(a);
-        return { boxId, code: a.code, confirmed: (await confirmPayment(server.url, channel, trade)).status === 200 };
+        return { boxId, code: a.code, confirmed: (await demo.confirm(a)).status === 200 };
       }));
     } else if (kind === 4) {
       const path = ['%', '%C0%AF', '%E4%B8', '%%%'][i % 4];
-      checks.push(fetch(`${server.url}/index.php/api/${path}`, { method: 'POST', body: new Uint8Array(form), headers: { 'content-type': type } })
+      checks.push(fetch(`${demo.url}/index.php/api/${path}`, { method: 'POST', body: new Uint8Array(form), headers: { 'content-type': type } })
         .then(async (r) => expect((await r.json()).code).toBe('0')));
     } else if (kind === 5) {
       const host = ['a:b:c', '[::1', 'evil.example:99999', ''][i % 4];
       const head = `POST /index.php/api/getBannerList HTTP/1.1\r\nHost: ${host}\r\nContent-Type: ${type}\r\nContent-Length: ${form.length}\r\nConnection: close\r\n\r\n`;
-      checks.push(rawExchange(server.port, [head, form], { waitMs: 10_000 }).then((a) => expect(a.status).toBe(200)));
+      checks.push(rawExchange(demo.server.port, [head, form], { waitMs: 10_000 }).then((a) => expect(a.status).toBe(200)));
     } else if (kind === 6) {
       // Half a body, then silence: the connection is left open until the end of the test.
       const head = `POST /index.php/api/addOpinions HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${form.length + 500}\r\n\r\n`;
-      checks.push(rawExchange(server.port, [head, form.subarray(0, form.length >> 1)], { waitMs: 1500, keepWriting: true }).then((a) => {
+      checks.push(rawExchange(demo.server.port, [head, form.subarray(0, form.length >> 1)], { waitMs: 1500, keepWriting: true }).then((a) => {
         expect(a.status).toBeNull();
         open.push(a);
       }));
     } else if (kind === 7) {
       const head = `POST /index.php/api/uploadFile HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${2 * MAX_UPLOAD_BYTES}\r\n\r\n`;
-      checks.push(rawExchange(server.port, [head, form], { waitMs: 10_000, keepWriting: true }).then((a) => {
+      checks.push(rawExchange(demo.server.port, [head, form], { waitMs: 10_000, keepWriting: true }).then((a) => {
         expect(a.status).toBe(413);
         open.push(a);
       }));
     } else {
-      checks.push(fetch(`${server.url}/images/goods/load-${i}.png`).then(async (r) => {
+      checks.push(fetch(`${demo.url}/images/goods/load-${i}.png`).then(async (r) => {
         expect(r.status).toBe(200);
         expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(100);
       }));
@@ -94,17 +86,17 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
   expect(repeated.length).toBeGreaterThan(0);
   expect(repeated.every((p) => p.code === '0')).toBe(true);
   expect(payments.filter((p) => p.boxId === '[7002]' && p.confirmed)).toHaveLength(1);
-  const newOrders = server.state.orders.slice(ordersBefore);
+  const newOrders = demo.server.state.orders.slice(ordersBefore);
   expect(newOrders.map((o) => o.box_id)).toEqual([7002]);
 
   // The state: one unpaid weekly market box holding the goods once; ids unique; every list
   // still answers; the journal within its bound.
-  const weekly = server.state.boxes.filter((b) => b.kind === 'market' && b.slot === 1 && !b.paid);
+  const weekly = demo.server.state.boxes.filter((b) => b.kind === 'market' && b.slot === 1 && !b.paid);
   expect(weekly).toHaveLength(1);
   expect(weekly[0].lines.filter((l) => l.goods_id === 5007)).toHaveLength(1);
-  const ids = server.state.boxes.map((b) => b.box_id);
+  const ids = demo.server.state.boxes.map((b) => b.box_id);
   expect(new Set(ids).size).toBe(ids.length);
-  for (const [method, fields] of READERS) expect((await post(server.url, method, fields, KEY)).code).toBe('1');
-  expect((await testEndpoints.journal(server.url)).length).toBeLessThanOrEqual(JOURNAL_ENTRIES);
-  expect((await postRaw(server.url, 'getBannerList', [['userId', U]], KEY)).status).toBe(200);
+  for (const [method, fields] of READERS) expect((await demo.post(method, fields)).code).toBe('1');
+  expect((await demo.journal()).length).toBeLessThanOrEqual(JOURNAL_ENTRIES);
+  expect((await demo.postRaw('getBannerList', [['userId', U]])).status).toBe(200);
 }, 30_000);

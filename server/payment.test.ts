@@ -1,24 +1,19 @@
 // @vitest-environment node
 // Payments as a provider and its merchant share them: "weixinPay" and "aliPay" prepare a trade
 // and answer what the SDKs take; only the provider's confirmation pays the boxes or the order.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { confirmPayment, post as rawPost, testEndpoints, tradeOf, type Answer } from './demo_client.ts';
+import { describe, expect, it } from 'vitest';
+import { createDemoServer } from './app.ts';
+import { confirmPayment, post as rawPost, tradeOf } from './demo_client.ts';
 import { parseEnv } from './env.ts';
 import { readFileSync } from 'node:fs';
 import type { FormField } from './sign.ts';
 import { KNOWN_USER_ID as U } from './state.ts';
+import { TEST_KEY, testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
 const APP = 'http://127.0.0.1:5173';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
+const demo = testServer({ reset: 'afterEach' });
+const { post, confirm } = demo;
 const payFields = (boxId: string, order = ''): FormField[] => [['userId', U], ['boxId', boxId], ['orderChildrenOrderId', order]];
-const confirm = (a: Answer, headers?: Record<string, string>) => {
-  const { channel, trade } = tradeOf(a);
-  return confirmPayment(server.url, channel, trade, headers);
-};
 
 async function unpaidPlanBoxes(): Promise<number[]> {
   const { data } = await post('subscribeList', [['userId', U], ['type', '1']]);
@@ -31,16 +26,10 @@ async function toShip(): Promise<string[]> {
   return data.list.map((o: { order_children_order_id: string }) => o.order_children_order_id);
 }
 
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-afterEach(() => testEndpoints.reset(server.url));
-
 describe('preparing a payment', () => {
   it('"aliPay" answers a signed order text for the box\'s exact amount, and pays nothing yet', async () => {
     const box = (await post('getSubscribe', [['userId', U], ['boxId', '7002']])).data.list.store[0];
-    const orders = server.state.orders.length;
+    const orders = demo.server.state.orders.length;
     const a = await post('aliPay', payFields('[7002]'));
     expect(a.code).toBe('1');
     const text = a.data.content as string;
@@ -53,7 +42,7 @@ describe('preparing a payment', () => {
     expect(biz).toMatchObject({ out_trade_no: expect.stringMatching(/^VA\d{14}\d+$/), product_code: 'QUICK_MSECURITY_PAY' });
     expect(biz.total_amount).toBe(box.total_price.toFixed(2));
     expect(await unpaidPlanBoxes()).toContain(7002);
-    expect(server.state.orders).toHaveLength(orders);
+    expect(demo.server.state.orders).toHaveLength(orders);
   });
 
   it('"weixinPay" answers the seven prepay values for the app\'s WeChat id, and pays nothing yet', async () => {
@@ -80,7 +69,7 @@ describe('preparing a payment', () => {
     ['a paid order', payFields('[]', 'VO2024000115'), /已支付/],
   ])('refuses %s', async (_what, fields, msg) => {
     expect(await post('aliPay', fields)).toEqual({ code: '0', msg: expect.stringMatching(msg) });
-    expect(server.state.payments).toEqual([]);
+    expect(demo.server.state.payments).toEqual([]);
   });
 });
 
@@ -93,7 +82,7 @@ describe('confirming a payment', () => {
     expect(await unpaidPlanBoxes()).not.toContain(7002);
     const running = (await post('subscribeList', [['userId', U], ['type', '2']])).data.list.store.map((s: { box_id: number }) => s.box_id);
     expect(running).toContain(7002);
-    const order = server.state.orders.at(-1)!;
+    const order = demo.server.state.orders.at(-1)!;
     expect(order).toMatchObject({ box_id: 7002, order_status: 1, pay_status: 1 });
     // The newest order heads the first page of the to-ship list.
     expect(before).not.toContain(order.order_children_order_id);
@@ -104,36 +93,36 @@ describe('confirming a payment', () => {
   it('pays an unpaid order named by its number', async () => {
     const r = await confirm(await post('weixinPay', payFields('[7001]', 'VO2024000116')));
     expect(r.status).toBe(200);
-    expect(server.state.orders.find((o) => o.order_children_order_id === 'VO2024000116')).toMatchObject({ pay_status: 1, order_status: 1 });
-    expect(server.state.boxes.find((b) => b.box_id === 7001)?.paid).toBe(false);
+    expect(demo.server.state.orders.find((o) => o.order_children_order_id === 'VO2024000116')).toMatchObject({ pay_status: 1, order_status: 1 });
+    expect(demo.server.state.boxes.find((b) => b.box_id === 7001)?.paid).toBe(false);
   });
 
   it('a repeated notice of the same trade changes nothing', async () => {
     const a = await post('aliPay', payFields('[7002]'));
     expect((await confirm(a)).status).toBe(200);
-    const orders = server.state.orders.length;
+    const orders = demo.server.state.orders.length;
     const again = await confirm(a);
     expect(again.status).toBe(200);
-    expect(server.state.orders).toHaveLength(orders);
+    expect(demo.server.state.orders).toHaveLength(orders);
   });
 
   it('of two trades for one box, only the first confirmed pays; the other is closed', async () => {
     const first = await post('aliPay', payFields('[7002]'));
     const second = await post('weixinPay', payFields('[7002]'));
-    const orders = server.state.orders.length;
+    const orders = demo.server.state.orders.length;
     expect((await confirm(second)).status).toBe(200);
     const late = await confirm(first);
     expect(late.status).toBe(409);
     expect(await late.json()).toMatchObject({ ok: false, status: 'closed' });
-    expect(server.state.orders).toHaveLength(orders + 1);
+    expect(demo.server.state.orders).toHaveLength(orders + 1);
   });
 
   it('a box cancelled after the payment was prepared is not paid', async () => {
     const a = await post('aliPay', payFields('[7007]'));
     expect((await post('cancelSubscribe', [['userId', U], ['type', '1'], ['boxId', '7007']])).code).toBe('1');
-    const orders = server.state.orders.length;
+    const orders = demo.server.state.orders.length;
     expect((await confirm(a)).status).toBe(409);
-    expect(server.state.orders).toHaveLength(orders);
+    expect(demo.server.state.orders).toHaveLength(orders);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -144,7 +133,7 @@ describe('confirming a payment', () => {
     const a = await post('aliPay', payFields('[7002]'));
     const fields = { ...body };
     if (body.trade === '') fields.trade = tradeOf(a).trade;
-    const r = await fetch(`${server.url}/__dev/payments/confirm`, {
+    const r = await fetch(`${demo.url}/__dev/payments/confirm`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
@@ -173,14 +162,14 @@ describe('the confirmation endpoint', () => {
     ['a JSON body (which a page could send only after a preflight)', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }, 415],
     ['an oversized body', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `trade=${'x'.repeat(5000)}` }, 413],
   ])('refuses %s', async (_what, init, status) => {
-    const r = await fetch(`${server.url}/__dev/payments/confirm`, init);
+    const r = await fetch(`${demo.url}/__dev/payments/confirm`, init);
     expect(r.status).toBe(status);
   });
 
   it('is there on a server started without the test endpoints, as `npm start` runs it', async () => {
-    const dev = await createDemoServer({ signKey: KEY, testEndpoints: false });
+    const dev = await createDemoServer({ signKey: TEST_KEY, testEndpoints: false });
     try {
-      const a = await rawPost(dev.url, 'aliPay', payFields('[7002]'), KEY);
+      const a = await rawPost(dev.url, 'aliPay', payFields('[7002]'), TEST_KEY);
       const { channel, trade } = tradeOf(a);
       expect((await confirmPayment(dev.url, channel, trade, { Origin: APP })).status).toBe(200);
       expect(dev.state.boxes.find((b) => b.box_id === 7002)?.paid).toBe(true);

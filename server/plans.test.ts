@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost } from './demo_client.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { planClasses, plans } from './fixtures/catalogue.ts';
 import { parseRange } from './media.ts';
-import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
+const demo = testServer({ reset: 'never' });
+const { post } = demo;
 
 interface PlanRow {
   plan_id: number;
@@ -89,10 +80,10 @@ describe('the plan catalogue', () => {
 });
 
 describe('plan videos', () => {
-  const videoPath = () => new URL(plans.find((p) => p.plan_video_url !== '')!.plan_video_url.replace('%ORIGIN%', server.url)).pathname;
+  const videoPath = () => new URL(plans.find((p) => p.plan_video_url !== '')!.plan_video_url.replace('%ORIGIN%', demo.url)).pathname;
 
   it('serves a real MP4 of a few hundred KB at most, whole, with Accept-Ranges', async () => {
-    const r = await fetch(server.url + videoPath());
+    const r = await fetch(demo.url + videoPath());
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('video/mp4');
     expect(r.headers.get('accept-ranges')).toBe('bytes');
@@ -103,22 +94,22 @@ describe('plan videos', () => {
   });
 
   it('answers a range with 206, its bytes and Content-Range', async () => {
-    const whole = Buffer.from(await (await fetch(server.url + videoPath())).arrayBuffer());
-    const r = await fetch(server.url + videoPath(), { headers: { Range: 'bytes=100-199' } });
+    const whole = Buffer.from(await (await fetch(demo.url + videoPath())).arrayBuffer());
+    const r = await fetch(demo.url + videoPath(), { headers: { Range: 'bytes=100-199' } });
     expect(r.status).toBe(206);
     expect(r.headers.get('content-range')).toBe(`bytes 100-199/${whole.length}`);
     expect(Buffer.from(await r.arrayBuffer())).toEqual(whole.subarray(100, 200));
   });
 
   it('answers a range beyond the end with 416', async () => {
-    const r = await fetch(server.url + videoPath(), { headers: { Range: 'bytes=99999999-' } });
+    const r = await fetch(demo.url + videoPath(), { headers: { Range: 'bytes=99999999-' } });
     expect(r.status).toBe(416);
     expect(r.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
   });
 
   it('answers 404 for a video the catalogue does not name', async () => {
-    expect((await fetch(`${server.url}/media/no-such-plan.mp4`)).status).toBe(404);
-    expect((await fetch(`${server.url}/media/../package.json`)).status).toBe(404);
+    expect((await fetch(`${demo.url}/media/no-such-plan.mp4`)).status).toBe(404);
+    expect((await fetch(`${demo.url}/media/../package.json`)).status).toBe(404);
   });
 });
 

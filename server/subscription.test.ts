@@ -1,24 +1,12 @@
 // @vitest-environment node
 // The demo server's side of the subscription form: freight by address and quantity, the
 // periods a plan offers per payment, and a new box that the box lists show next.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
-import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
+import { describe, expect, it } from 'vitest';
 import type { FormField } from './sign.ts';
+import { KNOWN_USER_ID as U } from './state.ts';
+import { testServer } from './test_client.ts';
 
-const KEY = 'testkey0testkey0testkey0testkey0';
-const U = 'u-1001-a';
-let server: DemoServer;
-
-const post = (method: string, fields: FormField[]) => rawPost(server.url, method, fields, KEY);
-
-beforeAll(async () => {
-  server = await createDemoServer({ signKey: KEY });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await testEndpoints.reset(server.url);
-});
+const { post, postRaw } = testServer({ reset: 'beforeEach' });
 
 /** Adds an address of the known user in the given province; gives its id. */
 async function addAddress(areaIds: string, text: string): Promise<string> {
@@ -52,7 +40,7 @@ describe('getFreightPrice', () => {
   });
 
   it('writes the fee as a decimal', async () => {
-    const r = await postRaw(server.url, 'getFreightPrice', [['userId', U], ['subscribeId', '1008'], ['type', '2'], ['goodsNum', '1'], ['id', '301']], KEY);
+    const r = await postRaw('getFreightPrice', [['userId', U], ['subscribeId', '1008'], ['type', '2'], ['goodsNum', '1'], ['id', '301']]);
     expect(await r.text()).toContain('"freightFee":6.0');
   });
 
