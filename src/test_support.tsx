@@ -1,6 +1,6 @@
 // Unit-test helpers shared by the screens' and widgets' tests: an in-memory preference store,
 // a stand-in API client that records each post and lets the test answer it, and the real
-// navigation stack mounted with its first screens already in place.
+// navigation stack mounted with its first screens already in place, and the toasts collected.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -10,6 +10,7 @@ import type { JsonValue } from './net/api/bean/codec';
 import { decodeJson } from './net/api/bean/codec';
 import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from './net/http_utils';
 import { resetSpUtilForTest, SpUtil } from './utils/sp_util';
+import { ToastUtil } from './utils/toast_util';
 
 /** Opens the preference store on an in-memory backend; returns its "disk" to look at. */
 export async function openPrefs(initial: Record<string, string> = {}): Promise<Map<string, string>> {
@@ -28,6 +29,13 @@ export async function openPrefs(initial: Record<string, string> = {}): Promise<M
   });
   await SpUtil.getInstance();
   return disk;
+}
+
+/** Collects the texts given to ToastUtil.showText, in order, instead of showing them. */
+export function captureToasts(): string[] {
+  const texts: string[] = [];
+  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void texts.push(t));
+  return texts;
 }
 
 export interface Post {

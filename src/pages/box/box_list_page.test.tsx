@@ -1,8 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpDataEvent } from '../../events/app_events';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import BoxListPage from './box_list_page';
 
 const U = 'u-1001-a';
@@ -25,8 +24,7 @@ let toasts: string[];
 beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { Address } from '../../net/api/bean/subscribe_list_data';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import AddressEditPage, { areaIdsOf } from './address_edit_page';
 
 // A small area tree: a full three-level branch, a province without children and a city
@@ -46,8 +45,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { Address } from '../../net/api/bean/subscribe_list_data';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import AddressListPage from './address_list_page';
 
 const BOOK = `{"list":[
@@ -18,8 +17,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await openPrefs({ uid: 'u-1' });
 });

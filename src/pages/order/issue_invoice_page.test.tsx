@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { dec, order } from '../../widgets/app_widgets/order_test_data';
 import IssueInvoicePage from './issue_invoice_page';
 
@@ -11,8 +10,7 @@ let toasts: string[];
 
 beforeEach(() => {
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

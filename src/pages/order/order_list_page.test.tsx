@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { UpDataEvent, eventBus } from '../../events/app_events';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { pageJson } from '../../widgets/app_widgets/order_test_data';
 import OrderListPage from './order_list_page';
 import OrderTypedListPage from './order_typed_list_page';
@@ -23,8 +22,7 @@ beforeEach(async () => {
   });
   await openPrefs({ uid: 'u-1001-a' });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -3,9 +3,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
-import { ToastUtil } from '../../utils/toast_util';
 import PayCycletPage, { type PayCycletPageProps } from './pay_cyclet_page';
 
 const U = 'u-1001-a';
@@ -15,8 +14,7 @@ let toasts: string[];
 beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

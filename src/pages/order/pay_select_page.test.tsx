@@ -7,9 +7,8 @@ import { Num } from '../../net/api/bean/codec';
 import { alipay } from '../../platform/alipay';
 import type { AlipayResult, WeChatPayRequest, WeChatResponse } from '../../platform/types';
 import { wechat } from '../../platform/wechat';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { ToastUtil } from '../../utils/toast_util';
 import PaySelectPage, { PayTexts, type PaySelectPageProps } from './pay_select_page';
 
 const U = 'u-1001-a';
@@ -36,8 +35,7 @@ let aliPayments: { orderText: string; answer: (r: AlipayResult) => void; fail: (
 beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   wxListeners = new Set();
   installed = true;

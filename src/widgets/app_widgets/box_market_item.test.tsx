@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
-import { eventBus, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
+import { eventBus, SubscribeUpdate } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Address, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
-import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { BoxMarketItem } from './box_market_item';
-
-const U = 'u-1001-a';
-const DEF_ADDRESS = defAddressJson({ userId: U, address: '浙江省杭州市西湖区 文三路90号', addressId: '[330000,330100,330101]', name: '林小满', mobile: '13800138000', isDefault: 1, id: 301 });
+import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, showCard, U } from './box_card_fixtures.test_support';
 
 const ORANGE = '{"goods_id": 5001, "goods_cycle": 1, "goods_name": "赣南脐橙", "goods_img_path": "", "goods_price": 39.9, "goods_weight": "2.5公斤", "subscribe_num": 2, "subscribe_number": 1, "pay_status": 0}';
 const MILK = '{"goods_id": 5014, "goods_cycle": 1, "goods_name": "鲜牛奶", "goods_img_path": "", "goods_price": 18.0, "goods_weight": "950毫升", "subscribe_num": 1, "subscribe_number": 2, "pay_status": 0}';
-const HOME = '{"id": 301, "address": "浙江省杭州市西湖区 文三路90号", "address_id": "[330000,330100,330101]", "name": "林小满", "mobile": "13800138000", "is_default": 1}';
 const COUPONS = '[{"type": 1, "coupon_name": "邀请好友专享折扣", "coupon": 9.5}, {"type": 2, "coupon_name": "新人立减", "coupon": 5.0}]';
 
 function boxJson({
@@ -42,32 +38,24 @@ const reloadAnswer = (json: string) => `{"list": {"vemora": {"week": ${json}, "m
 
 let api: FakeApi;
 let toasts: string[];
-let heard: { updates: (VemoraBoxData | undefined)[]; reloads: number };
-let subs: { cancel(): void }[];
+let heard: ReturnType<typeof hearMarketEvents>['heard'];
+let stopHearing: () => void;
 
 beforeEach(async () => {
   await openPrefs({ uid: U, def_address: DEF_ADDRESS });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
-  heard = { updates: [], reloads: 0 };
-  subs = [eventBus.on(SubscribeUpdate, (e) => heard.updates.push(e.box)), eventBus.on(UpDataEvent, () => (heard.reloads += 1))];
+  toasts = captureToasts();
+  ({ heard, stop: stopHearing } = hearMarketEvents());
 });
 
 afterEach(() => {
-  for (const s of subs) s.cancel();
+  stopHearing();
   vi.restoreAllMocks();
 });
 
-function show(box: VemoraBoxData, slot: 1 | 2 = 1) {
-  const view = mountNavigator(<BoxMarketItem box={box} slot={slot} type={1} />);
-  render(<ToastHost />);
-  return view;
-}
+const show = (box: VemoraBoxData, slot: 1 | 2 = 1) => showCard(<BoxMarketItem box={box} slot={slot} type={1} />);
 
 const button = (name: string) => screen.getByRole('button', { name });
-const expand = () => fireEvent.click(button('查看更多信息'));
-const lines = () => Array.from(document.querySelectorAll('[data-goods-line]')) as HTMLElement[];
 const pay = () => fireEvent.click(button('去支付'));
 const fields = (method: string) => api.last(method).fields;
 

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, UpDataEvent } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Store } from '../../net/api/bean/subscribe_list_data';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
-import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { BoxShoptItem } from './box_shopt_item';
+import { expand, HOME, showCard, U } from './box_card_fixtures.test_support';
 
-const U = 'u-1001-a';
-const HOME = '{"id": 301, "address": "浙江省杭州市西湖区 文三路90号", "address_id": "[330000,330100,330101]", "name": "林小满", "mobile": "13800138000", "is_default": 1}';
 
 function storeJson({ cycle = 1, receivingDate = '5', periods = '3', isThisMonth = 1, address = HOME, total = '128', coupons = '[]', number = 2 } = {}) {
   return `{"plan": {"plan_id": 1001, "plan_name": "一周鲜蔬盒", "plan_img": "", "plan_cycle": ${cycle}, "plan_weight": "约3公斤", "plan_price": 59.9,
@@ -30,8 +28,7 @@ let sub: { cancel(): void };
 beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   reloads = 0;
   sub = eventBus.on(UpDataEvent, () => (reloads += 1));
 });
@@ -42,12 +39,10 @@ afterEach(() => {
 });
 
 function show(store: Store) {
-  mountNavigator(<BoxShoptItem store={store} type={1} />);
-  render(<ToastHost />);
+  showCard(<BoxShoptItem store={store} type={1} />);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const expand = () => fireEvent.click(button('查看更多信息'));
 const details = () => (document.querySelector('[data-details]') as HTMLElement).textContent;
 
 describe('what the card shows', () => {

@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, resetNavigatorForTest } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
-import { eventBus, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Address, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastHost, ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { MyMarketItem } from './my_market_item';
-
-const U = 'u-1001-a';
-const DEF_ADDRESS = defAddressJson({ userId: U, address: '浙江省杭州市西湖区 文三路90号', addressId: '[330000,330100,330101]', name: '林小满', mobile: '13800138000', isDefault: 1, id: 301 });
+import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, pickerGives, showCard, U } from './box_card_fixtures.test_support';
 
 const RICE = '{"goods_id": 5018, "goods_cycle": 2, "goods_name": "五常稻花香大米", "goods_img_path": "", "goods_price": 89.0, "goods_weight": "5公斤", "subscribe_num": 1, "subscribe_number": 1, "goods_desc": "当年新米", "pay_status": 1}';
 const OIL = '{"goods_id": 5021, "goods_cycle": 2, "goods_name": "特级初榨橄榄油", "goods_img_path": "", "goods_price": 98.0, "goods_weight": "750毫升", "subscribe_num": 2, "subscribe_number": 2, "pay_status": 1}';
-const HOME = '{"id": 301, "address": "浙江省杭州市西湖区 文三路90号", "address_id": "[330000,330100,330101]", "name": "林小满", "mobile": "13800138000", "is_default": 1}';
 
 function boxJson({ goods = [RICE, OIL], receivingDate = 15, periods = '3', address = HOME } = {}) {
   return `{"goods": [${goods.join(',')}], "address": ${address}, "box_id": 7003, "price": 285.0, "freight_price": 0.0, "total_price": 855.0,
@@ -26,36 +21,27 @@ const makeBox = (json = boxJson()) => VemoraBoxData.fromJson(decodeJson(json));
 
 let api: FakeApi;
 let toasts: string[];
-let heard: { updates: (VemoraBoxData | undefined)[]; reloads: number };
-let subs: { cancel(): void }[];
+let heard: ReturnType<typeof hearMarketEvents>['heard'];
+let stopHearing: () => void;
 
 beforeEach(async () => {
   await openPrefs({ uid: U, def_address: DEF_ADDRESS });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
-  heard = { updates: [], reloads: 0 };
-  subs = [eventBus.on(SubscribeUpdate, (e) => heard.updates.push(e.box)), eventBus.on(UpDataEvent, () => (heard.reloads += 1))];
+  toasts = captureToasts();
+  ({ heard, stop: stopHearing } = hearMarketEvents());
 });
 
 afterEach(() => {
-  for (const s of subs) s.cancel();
+  stopHearing();
   vi.restoreAllMocks();
 });
 
 function show(box: VemoraBoxData, slot: 1 | 2 = 2) {
-  mountNavigator(<MyMarketItem box={box} slot={slot} type={2} />);
-  render(<ToastHost />);
+  showCard(<MyMarketItem box={box} slot={slot} type={2} />);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
-const expand = () => fireEvent.click(row('查看更多信息'));
-const lines = () => Array.from(document.querySelectorAll('[data-goods-line]')) as HTMLElement[];
 
-/** The picker (or address screen) hands back `result` when opened. */
-function pickerGives(result: unknown) {
-  return vi.spyOn(AppNavigator, 'open').mockResolvedValue(result as never);
-}
 
 const PRICES = '{"price": 374.0, "freight_price": 0.0, "total_price": 1122.0}';
 

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Store } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { ToastHost, ToastUtil } from '../../utils/toast_util';
+import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { MyShoptItem } from './my_shopt_item';
+import { expand, pickerGives, showCard, U } from './box_card_fixtures.test_support';
 
-const U = 'u-1001-a';
 
 function storeJson({ cycle = 2, receivingDate = 10, num = 2, number = 1, periods = 6 } = {}) {
   return `{"plan": {"plan_id": 1003, "plan_name": "手冲咖啡豆月度订阅", "plan_img": "", "plan_cycle": ${cycle}, "plan_weight": "2袋×227克",
@@ -30,8 +28,7 @@ let subs: { cancel(): void }[];
 beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void toasts.push(t));
+  toasts = captureToasts();
   heard = { shop: [], market: 0, reloads: 0 };
   subs = [
     eventBus.on(SubscribeShopUpdate, (e) => heard.shop.push(e.box)),
@@ -46,14 +43,11 @@ afterEach(() => {
 });
 
 function show(store: Store) {
-  mountNavigator(<MyShoptItem store={store} type={2} />);
-  render(<ToastHost />);
+  showCard(<MyShoptItem store={store} type={2} />);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
-const expand = () => fireEvent.click(row('查看更多信息'));
 const planLine = () => document.querySelector('[data-goods-line]') as HTMLElement;
-const pickerGives = (result: unknown) => vi.spyOn(AppNavigator, 'open').mockResolvedValue(result as never);
 const PRICES = '{"price": 264.0, "freight_price": 0.0, "total_price": 1584.0}';
 
 describe('what the card shows', () => {

@@ -14,7 +14,7 @@ import {
   SubLogisticsPage,
 } from '../../pages/order/lazy';
 import { clipboard } from '../../platform/clipboard';
-import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { LONG_PRESS_MS } from '../container_button';
@@ -31,8 +31,7 @@ beforeEach(async () => {
   api = fakeApi();
   opened = [];
   vi.spyOn(CommonUtils, 'navigatorTo').mockImplementation((view) => void opened.push(view as ReactElement));
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showText').mockImplementation((t) => void toasts.push(t));
+  toasts = captureToasts();
   fired = [];
   const fire = eventBus.fire.bind(eventBus);
   vi.spyOn(eventBus, 'fire').mockImplementation((e) => {
