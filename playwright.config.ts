@@ -1,21 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { appEnvFor } from './scripts/app_env.mjs';
-
-// Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 /** A port free on 127.0.0.1 right now (asked of a child, as the config is read synchronously). */
 function freePort(): string {

@@ -10,12 +10,13 @@
 //   bench.longTasks(fn)        runs fn and gives { longest, count } of main-thread tasks (ms)
 //   bench.report(label, value, unit, target)   prints one figure
 //   bench.serverUrl, bench.appUrl
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv[2];
@@ -23,19 +24,6 @@ const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 3951);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 5195);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
 
 async function waitFor(url, ms = 60_000) {
   const until = Date.now() + ms;
