@@ -2,26 +2,13 @@
 // signed-in user meets them from the box cards: a day and a first address filled in on the
 // way to paying a box, and an address edited, made the default and chosen for a running box.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, pref, type JournalEntry } from './fixtures';
+import { test, expect, demo, pref } from './fixtures';
+import { HOME_ADDRESS as DEF_301, openBoxTab, sentFields as sent, U } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const U = 'u-1001-a';
-const SIGNED_IN = { uid: U, phone: '13800138000' };
-
-/** The known user's default address (301), stored the way the home tab stores it. */
-const DEF_301 =
-  '{"userId":"u-1001-a","address":"浙江省杭州市西湖区 文三路90号东部软件园3号楼501室","addressId":"[330000,330100,330101]","name":"林小满","mobile":"13800138000","isDefault":1,"id":301}';
-
 const toast = (page: Page) => page.locator('.toast-box');
-/** The fields the app sent, without the four the client adds. */
-const sent = (e: JournalEntry) => e.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
 const sheet = (page: Page) => page.locator('.unlimit-sheet');
 const sheetTabs = (page: Page) => sheet(page).getByRole('tab');
-
-async function openBoxTab(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...prefs } });
-  await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
-}
 
 /** Taps the names of an area path in the sheet, one level after the other. */
 async function pickPath(page: Page, names: string[]): Promise<void> {
@@ -97,7 +84,7 @@ test('a receiving day and a first address, filled in on the way to paying a box'
 });
 
 test('an address edited, made the default and chosen for a running box', async ({ page }) => {
-  await openBoxTab(page, { def_address: DEF_301 });
+  await openBoxTab(page, { prefs: { def_address: DEF_301 } });
   await page.getByRole('tab', { name: '我的订阅' }).click();
   const coffee = page.locator('[data-box-list="2"]').getByRole('region', { name: '山野咖啡烘焙坊-（月）订阅商品' });
   await coffee.getByRole('button', { name: '查看更多信息' }).click();

@@ -1,25 +1,16 @@
 // The box tab as the known user meets it: the two lists, and on the unpaid list each card's
 // cancel and pay, the line delete of the market card, and what a failed request leaves.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, type JournalEntry } from './fixtures';
+import { test, expect, demo } from './fixtures';
+import { openUnpaidList as openBoxTab, sentFields as fields, toast } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const SIGNED_IN = { uid: 'u-1001-a', phone: '13800138000' };
 const WEEK = 'Vemora超市-（周）订阅商品';
 const MONTH = 'Vemora超市-（月）订阅商品';
 const VEG = '禾田有机农场-（周）订阅商品';
 
-async function openBoxTab(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...prefs } });
-  await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
-  await expect(list(page, 1).getByRole('region').first()).toBeVisible();
-}
-
 const list = (page: Page, type: 1 | 2) => page.locator(`[data-box-list="${type}"]`);
 const card = (page: Page, title: string, type: 1 | 2 = 1) => list(page, type).getByRole('region', { name: title });
-// The toast, not the status lines of the screens.
-const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
-const fields = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
 
 async function cancelFromMenu(page: Page, c: Locator, entry = '取消本期订阅', shot?: string): Promise<void> {
   const menu = c.getByRole('button', { name: '更多操作' });

@@ -3,29 +3,16 @@
 // swiped away and the cancellation, each followed by what the lists show next; and the
 // server's failures, each ending in a message and a card that takes the next tap.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, type JournalEntry } from './fixtures';
+import { test, expect, demo } from './fixtures';
+import { HOME_ADDRESS as HOME_DEFAULT, openBoxTab, sentFields as sent, U } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const U = 'u-1001-a';
-const SIGNED_IN = { uid: U, phone: '13800138000' };
-
-const HOME_DEFAULT = JSON.stringify({
-  userId: U,
-  address: '浙江省杭州市西湖区 文三路90号东部软件园3号楼501室',
-  addressId: '[330000,330100,330101]',
-  name: '林小满',
-  mobile: '13800138000',
-  isDefault: 1,
-  id: 301,
-});
-
 const WEEK = 'Vemora超市-（周）订阅商品';
 const MONTH = 'Vemora超市-（月）订阅商品';
 const COFFEE = '山野咖啡烘焙坊-（月）订阅商品';
 
 async function openRunning(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...prefs } });
-  await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
+  await openBoxTab(page, { prefs });
   await page.getByRole('tab', { name: '我的订阅' }).click();
   await expect(page.getByText('以下是您的订阅信息，可随时修改订阅内容及收货日')).toBeVisible();
   await expect(card(page, WEEK)).toBeVisible();
@@ -36,8 +23,6 @@ const card = (page: Page, title: string) => running(page).getByRole('region', { 
 const toast = (page: Page) => page.locator('.toast-box');
 const line = (c: Locator, name: string) => c.locator('[data-goods-line]').filter({ hasText: name });
 const row = (c: Locator, label: string) => c.getByRole('button', { name: label, exact: true });
-/** The fields the app sent, without the four the client adds. */
-const sent = (e: JournalEntry) => e.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
 
 async function expand(c: Locator): Promise<void> {
   await c.getByRole('button', { name: '查看更多信息' }).click();

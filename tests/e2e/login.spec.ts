@@ -1,7 +1,8 @@
 // Sign-in end to end: the four roads (phone known / new, WeChat known / new), the errors
 // a user meets on the way, and what each road sends to the server.
 import type { Page } from '@playwright/test';
-import { demo, expect, pref, startApp, test, type JournalEntry } from './fixtures';
+import { demo, expect, pref, startApp, test } from './fixtures';
+import { sentFields as screenFields, sentTo } from './helpers';
 
 const KNOWN_PHONE = '13800138000';
 const NEW_PHONE = '13912345678';
@@ -10,22 +11,6 @@ const INVITE_CODE = 'VEM001';
 const WRONG_CODE = '验证码错误或已失效，登录失败。';
 /** How the journal shows the SMS code, the WeChat code and the union id. */
 const MASKED = '******';
-
-interface HookWindow {
-  __vemoraTest: { sent(kind: string): { payload: unknown }[] };
-}
-
-/** What the app handed to one of the platform stand-ins (alias, WeChat request, quit). */
-function sentTo(page: Page, kind: string): Promise<unknown[]> {
-  return page.evaluate((k) => (window as unknown as HookWindow).__vemoraTest.sent(k).map((s) => s.payload), kind);
-}
-
-const CLIENT_KEYS = new Set(['APPVer', 'deviceModel', 'channelId', 'sign']);
-
-/** The fields a screen put into its request, in order, without the client's own four. */
-function screenFields(e: JournalEntry): [string, string][] {
-  return e.fields.filter(([k]) => !CLIENT_KEYS.has(k));
-}
 
 const SIGN_IN_METHODS = new Set(['sendMobileCode', 'checkMobileCode', 'checkInviteCode', 'getUnionidByCode', 'login']);
 

@@ -2,20 +2,13 @@
 // the one-status lists of the mine tab, every action of the order card with its dialog, the
 // invoice request for a person and for a company, and failed requests ending in a message.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { demo, expect, startApp, test, type JournalEntry } from './fixtures';
+import { demo, expect, startApp, test } from './fixtures';
+import { sentFields as fields, SIGNED_IN, toast, type HookWindow } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const SIGNED_IN = { uid: 'u-1001-a', phone: '13800138000' };
-const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'];
-
-const fields = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !CLIENT_KEYS.includes(k));
-const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
 const card = (page: Page, no: string) => page.locator(`[data-order="${no}"]`);
 const cardNos = (page: Page) => page.locator('[data-order]').evaluateAll((els) => els.map((e) => e.getAttribute('data-order')));
 const dialog = (page: Page) => page.getByRole('alertdialog');
-interface HookWindow {
-  __vemoraTest: { sent(kind: string): { payload: unknown }[] };
-}
 
 const no = (id: number) => `VO2024${String(id).padStart(6, '0')}`;
 

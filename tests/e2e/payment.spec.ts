@@ -6,21 +6,22 @@
 // so the server's state tells which payments really happened.
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/app.ts';
-import { test, expect, startApp, demo, type JournalEntry } from './fixtures';
+import { test, expect, startApp, demo } from './fixtures';
+import {
+  HOME_ADDRESS,
+  openPlanOfClass,
+  openUnpaidList as openBoxTab,
+  sentFields as own,
+  sentTo as standIn,
+  SIGNED_IN,
+  tap,
+  toast,
+  top,
+  U,
+  type HookWindow,
+} from './helpers';
 
 const SCREENS = 'test-results/screens';
-const U = 'u-1001-a';
-const SIGNED_IN = { uid: U, phone: '13800138000' };
-/** The known user's default address in Hangzhou, as the home tab stores it. */
-const HOME_ADDRESS = JSON.stringify({
-  userId: U,
-  address: '浙江省杭州市西湖区 文三路90号东部软件园3号楼501室',
-  addressId: '[330000,330100,330101]',
-  name: '林小满',
-  mobile: '13800138000',
-  isDefault: 1,
-  id: 301,
-});
 /** 婴儿湿巾周周备: a weekly plan at 25.8 a period, in the class 母婴日用. */
 const PLAN_ID = 1008;
 const PLAN_NAME = '婴儿湿巾周周备';
@@ -30,30 +31,11 @@ const VEG_BOX = 7002;
 const MONTH = 'Vemora超市-（月）订阅商品';
 const MONTH_BOX = 7006;
 
-const own = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
-const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
-/** The screen on top of the stack (not one that is sliding away). */
-const top = (page: Page) => page.locator('.nav-entry:not([data-phase="exiting"])').last();
 const sheet = (page: Page) => page.locator('.unlimit-sheet');
 
 /** Waits until no screen or dialog is still coming in or going out, for a still screenshot. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
-}
-
-/** A tap of a finger in the middle of the element. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** The test hook of the scripted stand-ins, as the page has it (src/platform/test_hook.ts). */
-type HookWindow = { __vemoraTest: { sent(kind: string): { payload: unknown }[]; set(patch: Record<string, unknown>): void } };
-
-/** What the scripted payment stand-ins were asked ("alipay.pay", "wechat.pay", "payment.confirm"). */
-function standIn(page: Page, kind: string): Promise<unknown[]> {
-  return page.evaluate((k) => (window as unknown as HookWindow).__vemoraTest.sent(k).map((s) => s.payload), kind);
 }
 
 /** Sets the payment apps' next answers (see src/platform/test_hook.ts). */
@@ -66,12 +48,6 @@ const isPaid = (server: DemoServer, boxId: number) => server.state.boxes.find((b
 /** The box tab's unpaid list and one of its cards. */
 const unpaid = (page: Page) => page.locator('[data-box-list="1"]');
 const card = (page: Page, title: string) => unpaid(page).getByRole('region', { name: title });
-
-async function openBoxTab(page: Page, opts: { prefs?: Record<string, string>; hook?: Record<string, unknown> } = {}): Promise<void> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...opts.prefs }, hook: opts.hook });
-  await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
-  await expect(unpaid(page).getByRole('region').first()).toBeVisible();
-}
 
 /** The cashier of the shop-plan box, opened from its card's "去支付". */
 async function openVegCashier(page: Page, hook: Record<string, unknown> = {}): Promise<Locator> {
@@ -100,17 +76,7 @@ test.describe('the whole road', () => {
     await startApp(page, { prefs: { ...SIGNED_IN, def_address: HOME_ADDRESS } });
 
     // The plan tab, the class, the plan's card, plan detail.
-    await page.getByRole('tab', { name: '方案' }).click({ timeout: 20_000 });
-    await page.locator('[data-tab-page="1"]').locator('[data-class-block]').getByRole('button', { name: '母婴日用' }).click();
-    const classPage = top(page);
-    await expect(classPage.getByText('母婴日用').first()).toBeVisible();
-    const planCard = classPage.locator(`[data-plan-card="${PLAN_ID}"]`);
-    for (let i = 0; i < 20 && (await planCard.count()) === 0; i++) {
-      await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(200);
-    }
-    await planCard.click();
+    await openPlanOfClass(page, '母婴日用', PLAN_ID);
     await top(page).getByRole('button', { name: /开始订阅/ }).click();
 
     // The form: two packs, every second week.

@@ -3,15 +3,13 @@
 // customer service, video), "开始订阅" signed in and signed out, and what failed plan requests
 // leave on screen.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, SERVER, type JournalEntry } from './fixtures';
+import { test, expect, startApp, demo, SERVER } from './fixtures';
+import { sentFields as own, SIGNED_IN, toast } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const SIGNED_IN = { uid: 'u-1001-a', phone: '13800138000' };
 const PAGE_SIZE = 10;
 const ALL_PLANS = 108;
 
-const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
-const own = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
 /** The screen on top of the stack. */
 const top = (page: Page) => page.locator('.nav-entry').last();
 const cards = (scope: Locator) => scope.locator('[data-plan-card]');

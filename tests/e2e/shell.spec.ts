@@ -2,6 +2,7 @@
 // guide and the main tab screen.
 import type { Page } from '@playwright/test';
 import { test, expect, startApp, pref, type StartOptions } from './fixtures';
+import type { HookWindow } from './helpers';
 
 const CONSENT_TEXT =
   '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款。包括但不限于：为提供必要服务，我们需要收集你的部分个人信息。' +
@@ -11,9 +12,6 @@ const CONSENT_TEXT =
 const TABS = ['首页', '方案', '超市', 'Vemora', '我的'];
 
 const SCREENS = 'test-results/screens';
-
-/** What the platform stand-ins were asked to do (the app's test hook). */
-type HookWindow = { __vemoraTest: { sent(kind: string): unknown[] } };
 
 /** Starts the app under the test's clock and waits for the splash. */
 async function open(page: Page, opts: StartOptions = {}): Promise<void> {

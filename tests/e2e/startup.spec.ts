@@ -2,17 +2,10 @@
 // that a failing SDK never keeps the app on its splash.
 import type { Page } from '@playwright/test';
 import { expect, pref, startApp, test } from './fixtures';
-
-interface HookWindow {
-  __vemoraTest: { sent(kind?: string): { kind: string; payload: unknown }[]; push(m: Record<string, unknown>): void };
-}
+import { sentTo, type HookWindow } from './helpers';
 
 function sentKinds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as HookWindow).__vemoraTest.sent().map((s) => s.kind));
-}
-
-function sentTo(page: Page, kind: string): Promise<unknown[]> {
-  return page.evaluate((k) => (window as unknown as HookWindow).__vemoraTest.sent(k).map((s) => s.payload), kind);
 }
 
 async function start(page: Page, opts: Parameters<typeof startApp>[1] = {}) {

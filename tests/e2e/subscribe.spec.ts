@@ -3,57 +3,24 @@
 // cost lines to "加入成功！" and the cashier; what is missing at submit; what failed requests
 // leave on screen; and one request however fast the submit is tapped.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, SERVER, type JournalEntry } from './fixtures';
+import { test, expect, startApp, demo, SERVER } from './fixtures';
+import { HOME_ADDRESS, openPlanOfClass, sentFields as own, SIGNED_IN, tap, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
-const SIGNED_IN = { uid: 'u-1001-a', phone: '13800138000' };
-/** The known user's default address in Hangzhou, as the home tab stores it. */
-const HOME_ADDRESS = JSON.stringify({
-  userId: 'u-1001-a',
-  address: '浙江省杭州市西湖区 文三路90号东部软件园3号楼501室',
-  addressId: '[330000,330100,330101]',
-  name: '林小满',
-  mobile: '13800138000',
-  isDefault: 1,
-  id: 301,
-});
 /** 婴儿湿巾周周备: a weekly plan of ten periods at 25.8 a period, in the class 母婴日用. */
 const PLAN_ID = 1008;
 const PLAN_NAME = '婴儿湿巾周周备';
 
-const own = (e: JournalEntry | undefined) => e?.fields.filter(([k]) => !['APPVer', 'deviceModel', 'channelId', 'sign'].includes(k));
-const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
-/** The screen on top of the stack (not one that is sliding away). */
-const top = (page: Page) => page.locator('.nav-entry:not([data-phase="exiting"])').last();
 const summary = (form: Locator) => form.getByTestId('cost-summary');
 /** The cost line: "￥price*num*periods" and its product, run together. */
 const costLine = (form: Locator) => summary(form).getByText(/^￥[\d.]+\*\d+\*\d+$/).locator('..');
 const freightLine = (form: Locator) => summary(form).getByText('运费', { exact: true }).locator('..');
 const submitButton = (form: Locator) => form.getByRole('button', { name: '提交Vemora' });
 
-/** A tap of a finger in the middle of the element. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Signed in: the plan tab, the class 母婴日用, the plan's card, then "开始订阅". */
 async function openForm(page: Page, prefs: Record<string, string> = {}): Promise<Locator> {
   await startApp(page, { prefs: { ...SIGNED_IN, ...prefs } });
-  await page.getByRole('tab', { name: '方案' }).click({ timeout: 20_000 });
-  const planTab = page.locator('[data-tab-page="1"]');
-  await planTab.locator('[data-class-block]').getByRole('button', { name: '母婴日用' }).click();
-  const classPage = top(page);
-  await expect(classPage.getByText('母婴日用').first()).toBeVisible();
-  const card = classPage.locator(`[data-plan-card="${PLAN_ID}"]`);
-  // The class may hold more plans than one page: scroll on until the card is there.
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
-  }
-  await card.click();
+  await openPlanOfClass(page, '母婴日用', PLAN_ID);
   const detail = top(page);
   await detail.getByRole('button', { name: /开始订阅/ }).click();
   const form = top(page);

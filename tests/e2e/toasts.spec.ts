@@ -3,8 +3,7 @@
 // data as such a toast.
 import type { Page } from '@playwright/test';
 import { expect, startApp, test } from './fixtures';
-
-type HookWindow = { __vemoraTest: { push(m: Record<string, unknown>): void } };
+import type { HookWindow } from './helpers';
 
 async function showPush(page: Page, title: string): Promise<void> {
   await page.evaluate((t) => (window as unknown as HookWindow).__vemoraTest.push({ title: t }), title);

@@ -1,0 +1,84 @@
+// What the end-to-end specs share beside the fixtures: the known user signed in and their
+// stored default address, the fields a screen sent, the toast and the screen on top, a
+// finger's tap, the scripted stand-ins' test hook, and the roads to the box tab and to a plan.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { startApp, type JournalEntry, type StartOptions } from './fixtures';
+
+/** The demo server's known user. */
+export const U = 'u-1001-a';
+export const SIGNED_IN = { uid: U, phone: '13800138000' };
+
+/** The known user's default address in Hangzhou (301), stored the way the home tab stores it. */
+export const HOME_ADDRESS = JSON.stringify({
+  userId: U,
+  address: '浙江省杭州市西湖区 文三路90号东部软件园3号楼501室',
+  addressId: '[330000,330100,330101]',
+  name: '林小满',
+  mobile: '13800138000',
+  isDefault: 1,
+  id: 301,
+});
+
+const CLIENT_KEYS = ['APPVer', 'deviceModel', 'channelId', 'sign'];
+
+/** The fields the screen put into a request, in order, without the four the client adds. */
+export function sentFields(e: JournalEntry): [string, string][];
+export function sentFields(e: JournalEntry | undefined): [string, string][] | undefined;
+export function sentFields(e: JournalEntry | undefined): [string, string][] | undefined {
+  return e?.fields.filter(([k]) => !CLIENT_KEYS.includes(k));
+}
+
+/** The toast, not the status lines of the screens. */
+export const toast = (page: Page) => page.locator('.toast-layer').getByRole('status');
+
+/** The screen on top of the stack (not one that is sliding away). */
+export const top = (page: Page) => page.locator('.nav-entry:not([data-phase="exiting"])').last();
+
+/** A tap of a finger in the middle of the element. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The test hook of the scripted stand-ins, as the page has it (src/platform/test_hook.ts). */
+export interface HookWindow {
+  __vemoraTest: {
+    sent(kind?: string): { kind: string; payload: unknown }[];
+    set(patch: Record<string, unknown>): void;
+    push(m: Record<string, unknown>): void;
+  };
+}
+
+/** What the app handed to one of the scripted stand-ins ("alipay.pay", "wechat.pay", "quit"...). */
+export function sentTo(page: Page, kind: string): Promise<unknown[]> {
+  return page.evaluate((k) => (window as unknown as HookWindow).__vemoraTest.sent(k).map((s) => s.payload), kind);
+}
+
+/** Signed in, the box tab ("Vemora") open. */
+export async function openBoxTab(page: Page, opts: { prefs?: Record<string, string>; hook?: StartOptions['hook'] } = {}): Promise<void> {
+  await startApp(page, { prefs: { ...SIGNED_IN, ...opts.prefs }, hook: opts.hook });
+  await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
+}
+
+/** The box tab, its unpaid list showing its first card. */
+export async function openUnpaidList(page: Page, opts: Parameters<typeof openBoxTab>[1] = {}): Promise<void> {
+  await openBoxTab(page, opts);
+  await expect(page.locator('[data-box-list="1"]').getByRole('region').first()).toBeVisible();
+}
+
+/** From the app started: the plan tab, the plan class named `className`, then the plan's card. */
+export async function openPlanOfClass(page: Page, className: string, planId: number): Promise<void> {
+  await page.getByRole('tab', { name: '方案' }).click({ timeout: 20_000 });
+  await page.locator('[data-tab-page="1"]').locator('[data-class-block]').getByRole('button', { name: className }).click();
+  const classPage = top(page);
+  await expect(classPage.getByText(className).first()).toBeVisible();
+  const card = classPage.locator(`[data-plan-card="${planId}"]`);
+  // The class may hold more plans than one page: scroll on until the card is there.
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(200);
+  }
+  await card.click();
+}
