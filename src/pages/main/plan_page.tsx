@@ -6,18 +6,15 @@ import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 're
 import { dp, dpToPx, safeAreaBottomPx } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
-import { usePagedList, type Page } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
 import { PlanTypeList, type PlanTypeInfo } from '../../net/api/bean/plan_type_list';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { HomeListCard } from '../../widgets/app_widgets/home_list_card';
+import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
-import { PagedListView } from '../../widgets/paged_list_view';
 import { SearchPage } from '../home/lazy';
 import { PlanTypeContentPage } from '../plan/lazy';
 
@@ -224,10 +221,6 @@ function SearchBar() {
   );
 }
 
-const toPage = (d: PlanDatas): Page<PlanInfo> => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 });
-
-const renderCard = (p: PlanInfo) => <HomeListCard info={p} />;
-
 export default function PlanPage() {
   const api = useScreenApi();
   const [classes, setClasses] = useState<readonly PlanTypeInfo[]>([]);
@@ -245,21 +238,7 @@ export default function PlanPage() {
     );
   }, [api]);
 
-  const plans = usePagedList<PlanInfo>({
-    start: -1,
-    fetch: (cursor) =>
-      api
-        .request(
-          'getHomeTabContents',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['classId', -1],
-            ['orderId', cursor],
-          ]),
-          PlanDatas,
-        )
-        .then(toPage),
-  });
+  const plans = usePlanList(api, -1);
 
   const blockHeightPx = dpToPx(classBlockHeight(classes.length));
   const onScroll = useCallback(
@@ -277,10 +256,8 @@ export default function PlanPage() {
       <SearchBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {stripShown && <PinnedStrip classes={classes} />}
-        <PagedListView
+        <PlanListView
           list={plans}
-          renderItem={renderCard}
-          itemKey={(p, i) => p.planId ?? i}
           header={<ClassModules classes={classes} insetUnits={insetUnits} />}
           onScroll={onScroll}
           style={{ height: '100%' }}

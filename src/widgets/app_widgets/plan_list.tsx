@@ -1,0 +1,46 @@
+// The plans of one class (-1: of every class) as the plan tab and a class page list them:
+// "getHomeTabContents" paged by the last plan's order_id (-1 for the first page), one plan card
+// per plan.
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
+import type { ScreenApi } from '../../hooks/use_screen_api';
+import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
+import { SpUtil } from '../../utils/sp_util';
+import { PagedListView } from '../paged_list_view';
+import { HomeListCard } from './home_list_card';
+
+/** The first page of the class's plans is asked for at once, then one page per load-more. */
+export function usePlanList(api: ScreenApi, classId: number): PagedList<PlanInfo> {
+  return usePagedList<PlanInfo>({
+    start: -1,
+    fetch: (cursor) =>
+      api
+        .request(
+          'getHomeTabContents',
+          new Map<string, string | number>([
+            ['userId', SpUtil.getString('uid')],
+            ['classId', classId],
+            ['orderId', cursor],
+          ]),
+          PlanDatas,
+        )
+        .then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
+  });
+}
+
+const renderCard = (p: PlanInfo) => <HomeListCard info={p} />;
+const planKey = (p: PlanInfo, i: number) => p.planId ?? i;
+
+export function PlanListView({
+  list,
+  header,
+  onScroll,
+  style,
+}: {
+  list: PagedList<PlanInfo>;
+  header?: ReactNode;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  style?: CSSProperties;
+}) {
+  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} onScroll={onScroll} style={style} />;
+}
