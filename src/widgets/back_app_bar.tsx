@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { sp } from '../base/design';
 import { EvilIcon } from './icons';
+import './back_app_bar.css';
 
 /** The EvilIcons "chevron-left" glyph (U+F10C); size in design units. */
 export function BackChevronIcon({ size = 40, color = '#000000' }: { size?: number; color?: string }) {
@@ -45,7 +46,7 @@ export function BackAppBar({
         type="button"
         aria-label={leading === 'close' ? '关闭' : '返回'}
         onClick={onBack}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 56, height: 56, padding: 0, border: 0, background: 'none' }}
+        className="back-button"
       >
         {leading === 'close' ? <EvilIcon name="close" size={30} /> : <BackChevronIcon />}
       </button>

@@ -32,7 +32,7 @@ export default function BannerImageShow({ url }: { url: string }) {
           }
         />
       </div>
-      <button type="button" className="banner-image-show-close" aria-label="返回" onClick={() => route.pop()}>
+      <button type="button" className="banner-image-show-close back-button" aria-label="返回" onClick={() => route.pop()}>
         <BackChevronIcon size={40} />
       </button>
     </div>

@@ -23,13 +23,13 @@ export default function ImageShow({ pictures, startIndex }: { pictures: string[]
   return (
     <div className="image-show">
       <div className="image-show-bar">
-        <button type="button" className="image-show-back" aria-label="返回" onClick={() => route.pop()}>
+        <button type="button" className="image-show-back back-button" aria-label="返回" onClick={() => route.pop()}>
           <BackChevronIcon size={40} />
         </button>
         <div className="image-show-title" style={{ fontSize: sp(30) }}>
           预览
         </div>
-        <span className="image-show-back" aria-hidden="true" />
+        <span className="image-show-back back-button" aria-hidden="true" />
       </div>
       <div className="image-show-body">
         {pages.length > 0 && (
