@@ -23,6 +23,29 @@ import featherInfo from 'feather-icons/dist/icons/info.svg?raw';
 import featherMoreVertical from 'feather-icons/dist/icons/more-vertical.svg?raw';
 import featherTrash2 from 'feather-icons/dist/icons/trash-2.svg?raw';
 
+/** What both kinds of icon take besides their name. */
+interface IconProps<N> {
+  name: N;
+  /** In design units. */
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  /** Accessible name; without one the icon is decoration. */
+  label?: string;
+}
+
+/** The <svg> attributes both kinds of icon share: the size in design units, and the name or decoration. */
+function iconFrame({ size, label, style }: { size: number; label?: string; style?: CSSProperties }) {
+  return {
+    width: dp(size),
+    height: dp(size),
+    role: label ? 'img' : undefined,
+    'aria-label': label,
+    'aria-hidden': label ? undefined : true,
+    style: { display: 'block', flex: 'none', ...style },
+  } as const;
+}
+
 interface Glyph {
   viewBox: string;
   paths: string[];
@@ -54,33 +77,10 @@ const EVIL_ICONS = {
 
 export type EvilIconName = keyof typeof EVIL_ICONS;
 
-export function EvilIcon({
-  name,
-  size = 40,
-  color = '#000000',
-  style,
-  label,
-}: {
-  name: EvilIconName;
-  /** In design units. */
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-  /** Accessible name; without one the icon is decoration. */
-  label?: string;
-}) {
+export function EvilIcon({ name, size = 40, color = '#000000', style, label }: IconProps<EvilIconName>) {
   const g = EVIL_ICONS[name];
   return (
-    <svg
-      width={dp(size)}
-      height={dp(size)}
-      viewBox={g.viewBox}
-      fill={color}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
+    <svg {...iconFrame({ size, label, style })} viewBox={g.viewBox} fill={color}>
       {g.paths.map((d) => (
         <path key={d} d={d} />
       ))}
@@ -104,35 +104,16 @@ const FEATHER_ICONS = {
 export type FeatherIconName = keyof typeof FEATHER_ICONS;
 
 /** A Feather icon: drawn with strokes of the given colour on a 24 x 24 grid. */
-export function FeatherIcon({
-  name,
-  size = 40,
-  color = '#000000',
-  style,
-  label,
-}: {
-  name: FeatherIconName;
-  /** In design units. */
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-  /** Accessible name; without one the icon is decoration. */
-  label?: string;
-}) {
+export function FeatherIcon({ name, size = 40, color = '#000000', style, label }: IconProps<FeatherIconName>) {
   return (
     <svg
-      width={dp(size)}
-      height={dp(size)}
+      {...iconFrame({ size, label, style })}
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      style={{ display: 'block', flex: 'none', ...style }}
       dangerouslySetInnerHTML={{ __html: FEATHER_ICONS[name] }}
     />
   );
