@@ -1,5 +1,5 @@
 // Writing answers, and the rules every route shares: which browser origins get CORS headers,
-// how a request target is read, and how a refused request is closed.
+// how a request target and a bounded body are read, and how a refused request is closed.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { writeJson } from './json.ts';
 
@@ -105,4 +105,23 @@ export function refuseAndClose(req: IncomingMessage, res: ServerResponse, status
   });
   req.on('end', () => clearTimeout(timer));
   req.resume();
+}
+
+/** The body of a request as UTF-8 text; null once it grows beyond `max` bytes (the rest is not read). */
+export function readBodyText(req: IncomingMessage, max: number): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > max) {
+        req.removeAllListeners('data');
+        resolve(null);
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
 }

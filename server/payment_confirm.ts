@@ -9,30 +9,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Core } from './core.ts';
 import { confirmPayment } from './handlers/payment.ts';
-import { corsHeaders, JSON_TYPE, originAllowed, refuseAndClose, send } from './http.ts';
+import { corsHeaders, JSON_TYPE, originAllowed, readBodyText, refuseAndClose, send } from './http.ts';
 import { MAX_CONFIRM_BODY } from './limits.ts';
 
 export { CONFIRM_PATH } from './handlers/payment.ts';
 
 const FORM_TYPE = /^\s*application\/x-www-form-urlencoded\s*(;|$)/i;
-
-function readBody(req: IncomingMessage, max: number): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > max) {
-        req.removeAllListeners('data');
-        resolve(null);
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 export async function handleConfirm(core: Core, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const cors = corsHeaders(req, core.appOrigins);
@@ -43,7 +25,7 @@ export async function handleConfirm(core: Core, req: IncomingMessage, res: Serve
   if (!FORM_TYPE.test(req.headers['content-type'] ?? '')) return refuse(415, 'send the fields as a form (application/x-www-form-urlencoded)');
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_CONFIRM_BODY) return refuse(413, 'body too large');
-  const body = await readBody(req, MAX_CONFIRM_BODY);
+  const body = await readBodyText(req, MAX_CONFIRM_BODY);
   if (body === null) return refuse(413, 'body too large');
   const fields = new URLSearchParams(body);
   const channel = fields.get('channel') ?? '';

@@ -8,7 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FAIL_MODES, type Core, type FailMode } from './core.ts';
 import { handlers } from './handlers/index.ts';
-import { JSON_TYPE, refuseAndClose, send, TEXT_TYPE } from './http.ts';
+import { JSON_TYPE, readBodyText, refuseAndClose, send, TEXT_TYPE } from './http.ts';
 import { MAX_TEST_BODY } from './limits.ts';
 import { createState } from './state.ts';
 
@@ -23,28 +23,14 @@ function refusal(req: IncomingMessage): string | null {
 }
 
 /** The JSON body of a test request, within its bound; null when it is not JSON. */
-function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_TEST_BODY) {
-        req.removeAllListeners('data');
-        reject(new Error('too large'));
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}'));
-      } catch {
-        resolve(null);
-      }
-    });
-    req.on('error', reject);
-  });
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = await readBodyText(req, MAX_TEST_BODY);
+  if (text === null) throw new Error('too large');
+  try {
+    return JSON.parse(text || '{}');
+  } catch {
+    return null;
+  }
 }
 
 const answer = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON_TYPE, JSON.stringify(value));
