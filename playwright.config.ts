@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { appEnvFor } from './scripts/app_env.mjs';
-import { chromiumPath } from './scripts/chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './scripts/browser.mjs';
 
 /** A port free on 127.0.0.1 right now (asked of a child, as the config is read synchronously). */
 function freePort(): string {
@@ -33,16 +33,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}/`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    ...PHONE,
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
   webServer: [

@@ -16,7 +16,7 @@ import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv[2];
@@ -99,22 +99,12 @@ let broken = 0;
 try {
   await waitFor(`${serverUrl}/__test/health`);
   await waitFor(appUrl);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const dir = join(root, 'scripts', 'bench');
   const files = readdirSync(dir).filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only))).sort();
   for (const file of files) {
     const scenario = await import(pathToFileURL(join(dir, file)).href);
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const bench = {
       page,

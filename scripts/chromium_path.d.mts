@@ -1,2 +1,0 @@
-/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
-export function chromiumPath(): string;
