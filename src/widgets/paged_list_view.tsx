@@ -25,6 +25,15 @@ export interface PagedListViewProps<T> {
   gap?: CSSProperties['gap'];
   /** Any value the items' drawing depends on besides the item itself. */
   extraData?: unknown;
+  /** About how tall a row is, in CSS pixels: the size of a block not drawn yet. */
+  rowHeightEstimate?: number;
+}
+
+/** The first index of each block of rows. */
+function blocksOf(count: number): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < count; i += BLOCK_ROWS) starts.push(i);
+  return starts;
 }
 
 interface RowProps {
@@ -43,6 +52,14 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 );
 
+/**
+ * Rows are drawn in blocks of this many. A block that is out of view is neither laid out nor
+ * painted (`content-visibility: auto` on the block, not on each row), so a list of a thousand
+ * rows keeps the browser's per-frame work small: it watches a few dozen blocks rather than a
+ * thousand rows.
+ */
+export const BLOCK_ROWS = 10;
+
 function defaultKey(item: unknown, index: number): string | number {
   return (item as { orderId?: number }).orderId ?? index;
 }
@@ -60,6 +77,7 @@ export function PagedListView<T>({
   style,
   gap,
   extraData,
+  rowHeightEstimate = 320,
 }: PagedListViewProps<T>) {
   const render = useRef(renderItem as (item: unknown, index: number) => ReactNode);
   render.current = renderItem as (item: unknown, index: number) => ReactNode;
@@ -76,8 +94,24 @@ export function PagedListView<T>({
         (empty ?? null)
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-          {list.items.map((item, i) => (
-            <Row key={itemKey(item, i)} item={item} index={i} extraData={extraData} render={render} />
+          {blocksOf(list.items.length).map((start) => (
+            <div
+              key={start}
+              data-row-block=""
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap,
+                contentVisibility: 'auto',
+                containIntrinsicSize: `auto ${rowHeightEstimate * Math.min(BLOCK_ROWS, list.items.length - start)}px`,
+                // The block contains its paint: let the rows' shadows show past its edges.
+                overflowClipMargin: '16px',
+              }}
+            >
+              {list.items.slice(start, start + BLOCK_ROWS).map((item, j) => (
+                <Row key={itemKey(item, start + j)} item={item} index={start + j} extraData={extraData} render={render} />
+              ))}
+            </div>
           ))}
         </div>
       )}

@@ -83,9 +83,6 @@ export const HomeListCard = memo(function HomeListCard({ info }: { info: PlanInf
         boxShadow: `0 0 ${dp(6)} ${argb(ArgbColors.cardShadow)}`,
         overflow: 'hidden',
         cursor: 'pointer',
-        // Cards far off screen skip layout and paint; the estimate keeps the scroll bar steady.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${dp(650)}`,
       }}
     >
       <NetImage src={info.planCoverImg ?? ''} width="100%" height={dp(400)} radius={dp(8)} errorImage={Images.errImg} alt="" />

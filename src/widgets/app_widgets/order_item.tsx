@@ -336,8 +336,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   const hideLastDivider = status !== undefined && status >= 6 && status <= 10;
 
   return (
-    // Cards out of view are neither laid out nor painted, so a list of a thousand stays smooth.
-    <div data-order={orderNo} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${dp(680)}` }}>
+    <div data-order={orderNo}>
       <BoxCard label={orderTitle(order)}>
         <BoxCardHeader
           title={orderTitle(order)}
