@@ -17,6 +17,7 @@ import { boxParams } from '../../widgets/app_widgets/box_card_state';
 import { MyMarketItem } from '../../widgets/app_widgets/my_market_item';
 import { MyShoptItem } from '../../widgets/app_widgets/my_shopt_item';
 import { EmptyPage } from '../../widgets/empty_page';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { RefreshScroll } from '../../widgets/refresh_list';
 
 export interface BoxListPageProps {
@@ -77,22 +78,24 @@ export default function BoxListPage({ type }: BoxListPageProps) {
   return (
     <RefreshScroll onRefresh={refresh} style={{ height: '100%' }}>
       <div data-box-list={type} style={{ paddingBottom: dp(20) }}>
-        {state.empty ? (
-          <EmptyPage
-            image="/images/bg_box_empty.svg"
-            text="Vemora是空的哦，快定制你的Vemora吧！"
-            flag
-            height="calc(100vh - env(safe-area-inset-top) - 100px)"
-          />
-        ) : (
-          <>
-            {week && <Market key={`week-${week.boxId}`} box={week} slot={1} type={type} />}
-            {month && <Market key={`month-${month.boxId}`} box={month} slot={2} type={type} />}
-            {state.stores.map((s, i) => (
-              <Shop key={s.boxId ?? `store-${i}`} store={s} type={type} />
-            ))}
-          </>
-        )}
+        <LoadStateView
+          loaded
+          empty={state.empty}
+          emptyView={
+            <EmptyPage
+              image="/images/bg_box_empty.svg"
+              text="Vemora是空的哦，快定制你的Vemora吧！"
+              flag
+              height="calc(100vh - env(safe-area-inset-top) - 100px)"
+            />
+          }
+        >
+          {week && <Market key={`week-${week.boxId}`} box={week} slot={1} type={type} />}
+          {month && <Market key={`month-${month.boxId}`} box={month} slot={2} type={type} />}
+          {state.stores.map((s, i) => (
+            <Shop key={s.boxId ?? `store-${i}`} store={s} type={type} />
+          ))}
+        </LoadStateView>
       </div>
     </RefreshScroll>
   );
