@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { plans } from './fixtures/catalogue.ts';
+import { plans } from './fixtures/plans.ts';
 import { ORIGIN } from './json.ts';
 
 const CLIP_PATH = join(dirname(fileURLToPath(import.meta.url)), 'assets', 'plan_video.mp4');

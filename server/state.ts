@@ -1,9 +1,9 @@
 // What the demo server remembers between requests: a fresh copy of the fixtures that the
 // users' actions change, and that /__test/reset restores.
-import { comments, plans, shops, type CommentFx } from './fixtures/catalogue.ts';
-import { conversations, notices } from './fixtures/content.ts';
-import { orderFixtures } from './fixtures/orders.ts';
-import { knownAddresses, knownAfs, knownBoxes, knownUsers } from './fixtures/users.ts';
+import { comments, plans, shops, type CommentFx } from './fixtures/plans.ts';
+import { knownBoxes } from './fixtures/box.ts';
+import { knownAfs, orderFixtures } from './fixtures/orders.ts';
+import { conversations, KNOWN_USER_ID, knownAddresses, knownUsers, notices } from './fixtures/user.ts';
 import { UploadStore } from './uploads.ts';
 
 export interface UserRec {
@@ -171,7 +171,7 @@ export interface DemoState {
   nextId: number;
 }
 
-export const KNOWN_USER_ID = 'u-1001-a';
+export { KNOWN_USER_ID };
 
 export function createState(): DemoState {
   const copy = <T>(v: T): T => structuredClone(v);

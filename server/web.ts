@@ -2,7 +2,7 @@
 // video and the uploaded pictures.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Core } from './core.ts';
-import { shops } from './fixtures/catalogue.ts';
+import { shops } from './fixtures/plans.ts';
 import { goods } from './fixtures/market.ts';
 import { API_PREFIX } from './api.ts';
 import { corsHeaders, HTML_TYPE, log, send, TEXT_TYPE } from './http.ts';

@@ -1,7 +1,7 @@
 // Sign-in: SMS code, invitation codes, phone and WeChat sign-in, account cancellation.
 import { createHash } from 'node:crypto';
-import { inviteCodes } from '../fixtures/content.ts';
-import { img } from '../fixtures/media.ts';
+import { inviteCodes } from '../fixtures/auth.ts';
+import { img } from '../fixtures/shared_media.ts';
 import type { UserRec } from '../state.ts';
 import { ApiError, MOBILE, nextId, optText, param, text, type Ctx, type Handler } from './context.ts';
 import { userInfo } from './views.ts';

@@ -2,7 +2,7 @@
 // Hangzhou: Zhejiang pays least, its neighbours a little more, the rest of the mainland more
 // again, and a box heavy enough travels free; the far west, the north and the places across
 // the sea always pay, and every extra item per delivery adds to their fee.
-import type { PlanFx } from '../fixtures/catalogue.ts';
+import type { PlanFx } from '../fixtures/plans.ts';
 import type { AddressRec } from '../state.ts';
 
 const HOME_PROVINCE = 330000;

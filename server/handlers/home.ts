@@ -1,6 +1,6 @@
 // Home tab, update check and search.
-import { plans, planClasses, shops } from '../fixtures/catalogue.ts';
-import { appVersion, banners, hotWords } from '../fixtures/content.ts';
+import { plans, planClasses, shops } from '../fixtures/plans.ts';
+import { appVersion, banners, hotWords } from '../fixtures/home.ts';
 import { goods } from '../fixtures/market.ts';
 import { dec } from '../json.ts';
 import { ApiError, int, optionalUser, optText, param, requireUser, type Handler } from './context.ts';

@@ -1,7 +1,6 @@
 // Orders and what follows them: lists, parcels, cancel/delete/receipt, invoices, tracking,
 // reviews and after-sales requests.
-import { applyReasons, courierTrace, jdTrace } from '../fixtures/content.ts';
-import { ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
+import { applyReasons, courierTrace, jdTrace, ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
 import type { OrderRec, UserRec } from '../state.ts';
 import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
 import { afsInfo, orderInfo } from './views.ts';

@@ -1,6 +1,6 @@
 // Plans, plan classes, reviews, shops, likes and follows, customer service.
-import { planClasses, plans, shops } from '../fixtures/catalogue.ts';
-import { chatUrl } from '../fixtures/media.ts';
+import { planClasses, plans, shops } from '../fixtures/plans.ts';
+import { chatUrl } from '../fixtures/shared_media.ts';
 import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text, type Handler } from './context.ts';
 import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts';
 

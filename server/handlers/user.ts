@@ -1,5 +1,5 @@
 // The user centre: profile, addresses and areas, feedback, uploads and messages.
-import { areaPathText, childAreas } from '../fixtures/areas.ts';
+import { areaPathText, childAreas } from '../fixtures/user.ts';
 import { ORIGIN } from '../json.ts';
 import { MAX_UPLOAD_BYTES } from '../limits.ts';
 import { pictureKind } from '../uploads.ts';

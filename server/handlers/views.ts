@@ -1,9 +1,9 @@
 // The answer records, built from the state with the kinds the app reads: integers as plain
 // numbers, decimals (money) as `Dec`, texts as strings.
 import { dec } from '../json.ts';
-import { planNotices, plans, shops, type PlanFx, type ShopFx } from '../fixtures/catalogue.ts';
+import { planNotices, plans, shops, type PlanFx, type ShopFx } from '../fixtures/plans.ts';
 import { goods as allGoods, type GoodsFx } from '../fixtures/market.ts';
-import { returnAddress } from '../fixtures/users.ts';
+import { returnAddress } from '../fixtures/orders.ts';
 import type { AddressRec, AfsRec, BoxRec, CouponRec, DemoState, OrderRec, UserRec } from '../state.ts';
 import { cents, yuan } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';

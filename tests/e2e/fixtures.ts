@@ -7,7 +7,7 @@
 // worker's state, which is reset before each test.
 import { test as base, expect, type Page } from '@playwright/test';
 import { createDemoServer, type DemoServer, type FailMode, type JournalEntry } from '../../server/app.ts';
-import { testEndpoints } from '../../server/demo_client.ts';
+import { testEndpoints } from '../../server/tests/demo_client.ts';
 
 const APP_PORT = process.env.E2E_APP_PORT ?? '5174';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pictureKind, UploadStore } from './uploads.ts';
+import { pictureKind, UploadStore } from '../uploads.ts';
 
 describe('uploads', () => {
   it.each([

@@ -3,7 +3,7 @@
 // before a body has been read.
 import { connect, type Socket } from 'node:net';
 import { buildForm } from './demo_client.ts';
-import type { FormField } from './sign.ts';
+import type { FormField } from '../sign.ts';
 
 export interface RawAnswer {
   /** Everything received. */

@@ -2,8 +2,8 @@
 // The demo server's side of the subscription form: freight by address and quantity, the
 // periods a plan offers per payment, and a new box that the box lists show next.
 import { describe, expect, it } from 'vitest';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
 
 const { post, postRaw } = testServer({ reset: 'beforeEach' });

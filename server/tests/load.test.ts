@@ -4,10 +4,10 @@
 // half-way or announce too much), with the health check asked throughout. The server answers
 // all the way, and its state is consistent afterwards.
 import { expect, it } from 'vitest';
-import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from './limits.ts';
+import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from '../limits.ts';
 import { formBytes, rawExchange, type RawAnswer } from './raw_http.ts';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { TEST_KEY, testServer } from './test_client.ts';
 
 const demo = testServer({ reset: 'never' });

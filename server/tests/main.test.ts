@@ -5,7 +5,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { post, testEndpoints } from './demo_client.ts';
-import { defaultSignKey } from './env.ts';
+import { defaultSignKey } from '../env.ts';
 
 const started: ChildProcess[] = [];
 

@@ -1,6 +1,6 @@
 // A small client for in-process tests: posts signed multipart forms the way the app does.
-import type { JournalEntry } from './journal.ts';
-import { computeSign, type FormField } from './sign.ts';
+import type { JournalEntry } from '../journal.ts';
+import { computeSign, type FormField } from '../sign.ts';
 
 export interface Answer {
   code?: unknown;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { handlers } from './handlers/index.ts';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import { handlers } from '../handlers/index.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
-import { VALID_CALLS } from './valid_calls.ts';
+import { VALID_CALLS } from '../valid_calls.ts';
 
 const demo = testServer({ reset: 'beforeEach' });
 const { post, postRaw, reset, fail, journal, confirm } = demo;

@@ -2,10 +2,10 @@
 // reset before or after each test as the file asks, with the signed posts and the test
 // endpoints bound to it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
+import { createDemoServer, type DemoServer } from '../app.ts';
 import { confirmPayment, post, postRaw, testEndpoints, tradeOf, type Answer, type PostOptions } from './demo_client.ts';
-import type { JournalEntry } from './journal.ts';
-import type { FormField } from './sign.ts';
+import type { JournalEntry } from '../journal.ts';
+import type { FormField } from '../sign.ts';
 
 /** The sign key of the servers that tests start. */
 export const TEST_KEY = 'testkey0testkey0testkey0testkey0';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dec, ORIGIN, writeJson } from './json.ts';
+import { dec, ORIGIN, writeJson } from '../json.ts';
 
 describe('JSON writer', () => {
   it('keeps integers and decimals apart', () => {

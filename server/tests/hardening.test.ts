@@ -3,15 +3,15 @@
 // nothing it should not, and it keeps within its bounds.
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.ts';
+import { createDemoServer, type DemoServer } from '../app.ts';
 import { post as rawPost, postRaw, testEndpoints } from './demo_client.ts';
-import { handlers } from './handlers/index.ts';
-import { JOURNAL_ENTRIES, MAX_FORM_BODY, MAX_UPLOAD_BYTES, UPLOAD_FILES } from './limits.ts';
+import { handlers } from '../handlers/index.ts';
+import { JOURNAL_ENTRIES, MAX_FORM_BODY, MAX_UPLOAD_BYTES, UPLOAD_FILES } from '../limits.ts';
 import { formBytes, rawExchange, rawJson } from './raw_http.ts';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { TEST_KEY, testServer } from './test_client.ts';
-import { VALID_CALLS } from './valid_calls.ts';
+import { VALID_CALLS } from '../valid_calls.ts';
 
 const APP = 'http://127.0.0.1:5173';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

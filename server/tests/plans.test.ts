@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { planClasses, plans } from './fixtures/catalogue.ts';
-import { parseRange } from './media.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import { planClasses, plans } from '../fixtures/plans.ts';
+import { parseRange } from '../media.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
 
 const demo = testServer({ reset: 'never' });
@@ -69,7 +69,7 @@ describe('the plan catalogue', () => {
     vi.stubEnv('VEMORA_LARGE_FIXTURES', '1');
     vi.resetModules();
     try {
-      const large = await import('./fixtures/catalogue.ts');
+      const large = await import('../fixtures/plans.ts');
       expect(large.plans).toHaveLength(500);
       expect(new Set(large.plans.map((p) => p.plan_id)).size).toBe(500);
     } finally {

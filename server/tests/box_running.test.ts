@@ -2,8 +2,8 @@
 // The changes of running subscriptions: every "editSubscribe" variant the box cards send, and
 // the cancellation, as later "subscribeList" and "getSubscribe" answers show them.
 import { describe, expect, it } from 'vitest';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
 
 /** The running monthly market box, and the running monthly (coffee) and weekly (eggs) plan boxes. */

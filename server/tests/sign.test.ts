@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkSign, computeSign, signaturePieces } from './sign.ts';
+import { checkSign, computeSign, signaturePieces } from '../sign.ts';
 
 const KEY = 'v3m0radem0s1gnk3yf0rl0calt3st1ng';
 

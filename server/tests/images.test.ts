@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { drawPicture, isPicturePath, Pictures } from './images.ts';
+import { drawPicture, isPicturePath, Pictures } from '../images.ts';
 
 describe('generated pictures', () => {
   it('draws each name once, however many ask for it at the same time', async () => {

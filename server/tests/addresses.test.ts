@@ -2,8 +2,8 @@
 // The address book and the area tree of the demo server: what the address form sends and
 // what the book and the home tab read back.
 import { describe, expect, it } from 'vitest';
-import { areaPathText } from './fixtures/areas.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import { areaPathText } from '../fixtures/user.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
 
 const { post } = testServer({ reset: 'beforeEach' });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { KNOWN_USER_ID as U } from './state.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { testServer } from './test_client.ts';
 
 const { post } = testServer({ reset: 'afterEach' });

@@ -2,12 +2,12 @@
 // Payments as a provider and its merchant share them: "weixinPay" and "aliPay" prepare a trade
 // and answer what the SDKs take; only the provider's confirmation pays the boxes or the order.
 import { describe, expect, it } from 'vitest';
-import { createDemoServer } from './app.ts';
+import { createDemoServer } from '../app.ts';
 import { confirmPayment, post as rawPost, tradeOf } from './demo_client.ts';
-import { parseEnv } from './env.ts';
+import { parseEnv } from '../env.ts';
 import { readFileSync } from 'node:fs';
-import type { FormField } from './sign.ts';
-import { KNOWN_USER_ID as U } from './state.ts';
+import type { FormField } from '../sign.ts';
+import { KNOWN_USER_ID as U } from '../state.ts';
 import { TEST_KEY, testServer } from './test_client.ts';
 
 const APP = 'http://127.0.0.1:5173';
@@ -46,7 +46,7 @@ describe('preparing a payment', () => {
   });
 
   it('"weixinPay" answers the seven prepay values for the app\'s WeChat id, and pays nothing yet', async () => {
-    const appId = parseEnv(readFileSync(new URL('../.env.development', import.meta.url), 'utf8')).VITE_WECHAT_APP_ID;
+    const appId = parseEnv(readFileSync(new URL('../../.env.development', import.meta.url), 'utf8')).VITE_WECHAT_APP_ID;
     const a = await post('weixinPay', payFields('[7002]'));
     const c = a.data.content;
     expect(Object.keys(c)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']);
