@@ -5,10 +5,12 @@ import { testHook } from './platform/test_hook';
 
 vi.mock('./regiest', () => ({ regiest: vi.fn(async () => {}) }));
 // The frame is under test here, not the screens.
-vi.mock('./pages/main/lazy', () => ({
-  SplishPage: () => <div>splash</div>,
-  TabNavigator: () => <div>tabs</div>,
-}));
+vi.mock('./base/screens', async (real) =>
+  (await import('./base/screens.test_support')).withFakeScreens(await real(), {
+    SplishPage: () => <div>splash</div>,
+    TabNavigator: () => <div>tabs</div>,
+  }),
+);
 
 afterEach(cleanup);
 
@@ -16,7 +18,7 @@ describe('MyApp', () => {
   it('starts once: title, theme colours, registration, the splash as "/" and the route "/home"', async () => {
     const { MyApp } = await import('./my_app');
     const { regiest } = await import('./regiest');
-    const { SplishPage, TabNavigator } = await import('./pages/main/lazy');
+    const { SplishPage, TabNavigator } = (await import('./base/screens')).screens;
     resetNavigatorForTest();
 
     const view = render(<MyApp />);

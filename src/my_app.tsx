@@ -4,15 +4,15 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
-import { prefetchScreensWhenIdle } from './base/screens';
+import { prefetchScreensWhenIdle, screens } from './base/screens';
 import { registerAllScreens } from './pages/routes';
 import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
 import { applyThemeVariables } from './base/theme';
 import { regiest } from './regiest';
-import { SplishPage } from './pages/main/lazy';
-import { TabNavigator } from './pages/main/lazy';
+
+const { SplishPage, TabNavigator } = screens;
 
 let started = false;
 

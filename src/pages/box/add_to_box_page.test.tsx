@@ -8,9 +8,10 @@ import { UNREADABLE_ANSWER_TEXT } from '../../net/http_utils';
 import { fakeApi, flush, openPrefs, showScreen, type FakeApi } from '../../test_support';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
-import { TabNavigator } from '../main/lazy';
-import { AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } from '../order/lazy';
+import { screens } from '../../base/screens';
 import AddToBBoxPage, { ADDED_TEXT, INCOMPLETE_TEXT, type AddToBBoxPageProps } from './add_to_box_page';
+
+const { TabNavigator, AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } = screens;
 
 const UID = 'u-1001-a';
 const HOME = {

@@ -30,8 +30,9 @@ import { ContainerButton } from '../../widgets/container_button';
 import { ImageButton } from '../../widgets/image_button';
 import { NetImage } from '../../widgets/net_image';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { TabNavigator } from '../main/lazy';
-import { AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } from '../order/lazy';
+import { screens } from '../../base/screens';
+
+const { TabNavigator, AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } = screens;
 
 export interface AddToBBoxPageProps {
   planName: string;

@@ -6,7 +6,9 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { ArgbColors, argb, textStyle } from '../../base/theme';
-import { BoxListPage } from '../box/lazy';
+import { screens } from '../../base/screens';
+
+const { BoxListPage } = screens;
 
 /** The thumb's slide, and the page's slide after it. */
 const SWITCH_MS = 100;

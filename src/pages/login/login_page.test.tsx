@@ -9,9 +9,11 @@ import { wechat } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/types';
 import LoginPage from './login_page';
 import BindPhonePage from './bind_phone';
-import { BindPhone, PhoneCodePage } from './lazy';
+import { screens } from '../../base/screens';
 import { openPrefs } from '../../test_support';
 import { fakeApi, showScreen } from '../../test_support';
+
+const { BindPhone, PhoneCodePage } = screens;
 
 let api: ReturnType<typeof fakeApi>;
 let plain: ReturnType<typeof vi.spyOn>;

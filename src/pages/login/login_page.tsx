@@ -13,10 +13,12 @@ import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { BindPhone } from './lazy';
+import { screens } from '../../base/screens';
 import { logAnswer, SIGN_IN_FAILED } from './login_log';
 import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
 import { completeSignIn } from './sign_in_complete';
+
+const { BindPhone } = screens;
 import './login.css';
 
 export const WECHAT_AUTH_FAILED = '微信授权失败';

@@ -5,10 +5,12 @@ import { push } from '../../platform/push';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { InviiteCodePage } from './lazy';
+import { screens } from '../../base/screens';
 import { openPrefs } from '../../test_support';
 import { fakeApi, showScreen } from '../../test_support';
 import PhoneCodePage from './phone_code_page';
+
+const { InviiteCodePage } = screens;
 
 let api: ReturnType<typeof fakeApi>;
 let plain: ReturnType<typeof vi.spyOn>;

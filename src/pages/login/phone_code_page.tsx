@@ -11,10 +11,12 @@ import { ShowParam } from '../../widgets/dialog_param';
 import { LoadingDialogUtil } from '../../widgets/loading_dialog';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { CodeEntry } from './code_entry';
-import { InviiteCodePage } from './lazy';
+import { screens } from '../../base/screens';
 import { SIGN_IN_FAILED } from './login_log';
 import { RESEND_TEXT, useResendCountdown } from './resend_countdown';
 import { completeSignIn } from './sign_in_complete';
+
+const { InviiteCodePage } = screens;
 import './login.css';
 
 export const CODE_ERROR_TEXT = '验证码错误或已失效，登录失败。';

@@ -11,8 +11,10 @@ import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { BusyButton } from '../../widgets/busy_button';
-import { PhoneCodePage } from './lazy';
+import { screens } from '../../base/screens';
 import { logAnswer, SIGN_IN_FAILED } from './login_log';
+
+const { PhoneCodePage } = screens;
 
 export const WRONG_FORMAT_TEXT = '请输入正确格式的手机号';
 

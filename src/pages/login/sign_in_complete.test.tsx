@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../platform/push';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { TabNavigator } from '../main/lazy';
+import { screens } from '../../base/screens';
 import { openPrefs } from '../../test_support';
 import { completeSignIn } from './sign_in_complete';
+
+const { TabNavigator } = screens;
 
 let alias: ReturnType<typeof vi.spyOn>;
 let opened: ReturnType<typeof vi.spyOn>;

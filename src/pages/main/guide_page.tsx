@@ -6,7 +6,9 @@ import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { LayoutSwiperPaginationBuilder } from '../../widgets/banner_dot';
-import { TabNavigator } from './lazy';
+import { screens } from '../../base/screens';
+
+const { TabNavigator } = screens;
 
 const GREEN = 0xff45d48f;
 const GREEN_CSS = '#45D48F';

@@ -15,8 +15,9 @@ import { ToastUtil } from '../../utils/toast_util';
 import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
-import { SearchPage } from '../home/lazy';
-import { PlanTypeContentPage } from '../plan/lazy';
+import { screens } from '../../base/screens';
+
+const { SearchPage, PlanTypeContentPage } = screens;
 
 /** Classes on one page of the class block: two rows of four. */
 export const CLASSES_PER_PAGE = 8;

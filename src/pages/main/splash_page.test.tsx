@@ -7,11 +7,13 @@ import { mountNavigator } from '../../test_support';
 import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
 import SplishPage from './splash_page';
 
-vi.mock('./lazy', () => ({
-  GuidePage: () => <div>guide</div>,
-  TabNavigator: ({ entry }: { entry?: string }) => <div>main {entry ?? 'no entry'}</div>,
-  YsWebViewPage: ({ url, title }: { url: string; title: string }) => <div>web {url} [{title}]</div>,
-}));
+vi.mock('../../base/screens', async (real) =>
+  (await import('../../base/screens.test_support')).withFakeScreens(await real(), {
+    GuidePage: () => <div>guide</div>,
+    TabNavigator: ({ entry }: { entry?: string }) => <div>main {entry ?? 'no entry'}</div>,
+    YsWebViewPage: ({ url, title }: { url: string; title: string }) => <div>web {url} [{title}]</div>,
+  }),
+);
 
 /** A platform store whose opening and writes finish only when the test says so. */
 function slowStore(initial: Record<string, string>) {

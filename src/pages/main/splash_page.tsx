@@ -6,7 +6,9 @@ import { dp, sp } from '../../base/design';
 import { AppConfig } from '../../config';
 import { CommonUtils, NavigatorType, argb } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { GuidePage, TabNavigator, YsWebViewPage } from './lazy';
+import { screens } from '../../base/screens';
+
+const { GuidePage, TabNavigator, YsWebViewPage } = screens;
 
 const SPLASH_WAIT_MS = 2000;
 

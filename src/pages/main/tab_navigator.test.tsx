@@ -24,11 +24,17 @@ function fakeTab(name: string) {
   };
 }
 
-vi.mock('../home/lazy', () => ({ NestedScrollDemoPage: fakeTab('home'), MyBoxPage: fakeTab('box') }));
-vi.mock('./lazy', () => ({ PlanPage: fakeTab('plan'), UserPage: fakeTab('mine') }));
-vi.mock('../market/lazy', () => ({ GoodsCateList: fakeTab('market') }));
-vi.mock('../login/lazy', () => ({ Login: () => <div>login screen</div> }));
-vi.mock('../order/lazy', () => ({ OrderTypedListPage: ({ type }: { type: number }) => <div>orders of type {type}</div> }));
+vi.mock('../../base/screens', async (real) =>
+  (await import('../../base/screens.test_support')).withFakeScreens(await real(), {
+    NestedScrollDemoPage: fakeTab('home'),
+    MyBoxPage: fakeTab('box'),
+    PlanPage: fakeTab('plan'),
+    UserPage: fakeTab('mine'),
+    GoodsCateList: fakeTab('market'),
+    Login: () => <div>login screen</div>,
+    OrderTypedListPage: ({ type }: { type: number }) => <div>orders of type {type}</div>,
+  }),
+);
 
 function settle() {
   act(() => vi.advanceTimersByTime(1000));

@@ -8,11 +8,9 @@ import { dp, dpToPx } from '../../base/design';
 import { PageChangeEvent, useEvent } from '../../events/app_events';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { MyBoxPage, NestedScrollDemoPage } from '../home/lazy';
-import { Login } from '../login/lazy';
-import { GoodsCateList } from '../market/lazy';
-import { OrderTypedListPage } from '../order/lazy';
-import { PlanPage, UserPage } from './lazy';
+import { screens } from '../../base/screens';
+
+const { MyBoxPage, NestedScrollDemoPage, Login, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
 
 interface TabSpec {
   label: string;

@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPrefs, showScreen } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
-import { Login } from '../login/lazy';
-import { OrderListPage, OrderTypedListPage } from '../order/lazy';
+import { screens } from '../../base/screens';
 import UserPage from './user_page';
+
+const { Login, OrderListPage, OrderTypedListPage } = screens;
 
 let opened: ReactElement[];
 

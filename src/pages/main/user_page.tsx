@@ -9,8 +9,9 @@ import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { EvilIcon } from '../../widgets/icons';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
-import { Login } from '../login/lazy';
-import { OrderListPage, OrderTypedListPage } from '../order/lazy';
+import { screens } from '../../base/screens';
+
+const { Login, OrderListPage, OrderTypedListPage } = screens;
 
 const SHORTCUTS: readonly { label: string; type: number }[] = [
   { label: '待付款', type: 2 },

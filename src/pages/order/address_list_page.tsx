@@ -16,7 +16,9 @@ import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StreamerLine, STREAMER_RED } from '../../widgets/app_widgets/streamer_line';
-import { AddressEditPage } from './lazy';
+import { screens } from '../../base/screens';
+
+const { AddressEditPage } = screens;
 
 export type AddressListPageProps = Record<string, never>;
 

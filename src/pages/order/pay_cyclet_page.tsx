@@ -18,7 +18,9 @@ import { SpUtil } from '../../utils/sp_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { SubinfoCycleListPage } from './lazy';
+import { screens } from '../../base/screens';
+
+const { SubinfoCycleListPage } = screens;
 
 export interface PayCycletPageProps {
   /** The screen title. */

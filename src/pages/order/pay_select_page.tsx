@@ -24,7 +24,9 @@ import { ToastUtil } from '../../utils/toast_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { PaySuccessPage } from './lazy';
+import { screens } from '../../base/screens';
+
+const { PaySuccessPage } = screens;
 
 export interface PaySelectPageProps {
   /** What is paid for, shown under the title. */

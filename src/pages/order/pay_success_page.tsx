@@ -11,7 +11,9 @@ import { eventBus, UpDataUserInfo } from '../../events/app_events';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { BusyButton } from '../../widgets/busy_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { TabNavigator } from '../main/lazy';
+import { screens } from '../../base/screens';
+
+const { TabNavigator } = screens;
 
 export type PaySuccessPageProps = Record<string, never>;
 

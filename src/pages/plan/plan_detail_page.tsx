@@ -31,13 +31,10 @@ import { HtmlView } from '../../widgets/html_view';
 import { EvilIcon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { AddToBBoxPage } from '../box/lazy';
-import { Login } from '../login/lazy';
-import { SharePage, TabNavigator } from '../main/lazy';
-import { CommonListPage } from '../order/lazy';
-import { ShopInfoPage } from '../shop/lazy';
-import { PlanDetailPage as PlanDetailScreen, VideoPlayPage } from './lazy';
+import { screens } from '../../base/screens';
 import { openChatPage } from '../../hooks/use_customer_service';
+
+const { AddToBBoxPage, Login, SharePage, TabNavigator, CommonListPage, ShopInfoPage, PlanDetailPage: PlanDetailScreen, VideoPlayPage } = screens;
 
 export interface PlanDetailPageProps {
   /** The plan of the card or search hit that opened the screen; shared with that list. */

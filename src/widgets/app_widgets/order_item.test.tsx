@@ -3,16 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { eventBus } from '../../events/app_events';
-import { WebViewPage } from '../../pages/main/lazy';
-import {
-  AfterSalesPage,
-  CommentEditPage,
-  IssueInvoicePage,
-  JDLogisticsInfoPage,
-  LogisticsInfoPage,
-  PaySelectPage,
-  SubLogisticsPage,
-} from '../../pages/order/lazy';
+import { screens } from '../../base/screens';
 import { clipboard } from '../../platform/clipboard';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
@@ -20,6 +11,8 @@ import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { LONG_PRESS_MS } from '../container_button';
 import { OrderItem } from './order_item';
 import { dec, order } from './order_test_data';
+
+const { WebViewPage, AfterSalesPage, CommentEditPage, IssueInvoicePage, JDLogisticsInfoPage, LogisticsInfoPage, PaySelectPage, SubLogisticsPage } = screens;
 
 let api: FakeApi;
 let opened: ReactElement[];
