@@ -24,7 +24,7 @@ export function registerAllScreens(): void {
     SharePage: () => import('./main/share_page'),
     ImageShow: () => import('./main/image_show'),
     BannerImageShow: () => import('./main/banner_image_show'),
-    CropImageRoute: () => import('./../widgets/crop_image_route'),
+    CropImageRoute: () => import('./main/crop_image_route'),
     GoodsCateList: () => import('./market/goodscate_list'),
     OrderListPage: () => import('./order/order_list_page'),
     OrderTypedListPage: () => import('./order/order_typed_list_page'),

@@ -3,8 +3,7 @@
 // leaves the app; the system back only closes this screen.
 import { appInfo } from '../../platform/app_info';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { blurOnBodyTap } from './login_page';
-import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
+import { blurOnBodyTap, PhoneSendCodeForm, usePhoneSendCode } from '../../widgets/app_widgets/phone_send_code';
 import './login.css';
 
 export default function BindPhone({ token }: { token: string }) {

@@ -9,9 +9,9 @@ import { ToastUtil } from '../../utils/toast_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { InputType } from '../../widgets/cell_input';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { CodeEntry } from './code_entry';
-import { SIGN_IN_FAILED } from './login_log';
-import { completeSignIn } from './sign_in_complete';
+import { CodeEntry } from '../../widgets/app_widgets/code_entry';
+import { SIGN_IN_FAILED } from '../../utils/login_log';
+import { completeSignIn } from '../../modules/sign_in_complete';
 import './login.css';
 
 export const INVITE_ERROR_TEXT = '邀请码错误！';

@@ -1,6 +1,6 @@
 // The one entry into sign-in: a mobile number and an SMS code, or WeChat when the phone
 // has it. Backing out returns to the screen that asked for sign-in, nobody signed in.
-import { useCallback, useEffect, useRef, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
@@ -14,9 +14,9 @@ import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
-import { logAnswer, SIGN_IN_FAILED } from './login_log';
-import { PhoneSendCodeForm, usePhoneSendCode } from './phone_send_code';
-import { completeSignIn } from './sign_in_complete';
+import { logAnswer, SIGN_IN_FAILED } from '../../utils/login_log';
+import { blurOnBodyTap, PhoneSendCodeForm, usePhoneSendCode } from '../../widgets/app_widgets/phone_send_code';
+import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { BindPhone } = screens;
 import './login.css';
@@ -26,12 +26,6 @@ export const WECHAT_AUTH_FAILED = '微信授权失败';
 /** Two responses of the WeChat stream are the same when every field is. */
 export function sameResponse(a: WeChatResponse | undefined, b: WeChatResponse): boolean {
   return !!a && a.kind === b.kind && a.errCode === b.errCode && a.code === b.code && a.errStr === b.errStr;
-}
-
-/** Takes the focus off the number field (and so closes the keyboard) on a tap beside it. */
-export function blurOnBodyTap(e: MouseEvent) {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== e.target && !active.contains(e.target as Node)) active.blur();
 }
 
 export default function Login() {

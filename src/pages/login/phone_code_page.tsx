@@ -10,11 +10,11 @@ import { InputType } from '../../widgets/cell_input';
 import { ShowParam } from '../../widgets/dialog_param';
 import { LoadingDialogUtil } from '../../widgets/loading_dialog';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { CodeEntry } from './code_entry';
+import { CodeEntry } from '../../widgets/app_widgets/code_entry';
 import { screens } from '../../base/screens';
-import { SIGN_IN_FAILED } from './login_log';
-import { RESEND_TEXT, useResendCountdown } from './resend_countdown';
-import { completeSignIn } from './sign_in_complete';
+import { SIGN_IN_FAILED } from '../../utils/login_log';
+import { RESEND_TEXT, useResendCountdown } from '../../hooks/resend_countdown';
+import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { InviiteCodePage } = screens;
 import './login.css';

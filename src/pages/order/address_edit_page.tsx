@@ -23,7 +23,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { EvilIcon } from '../../widgets/icons';
 import { ThreeSizeDot } from '../../widgets/three_size_dot';
 import { showUnLimitModalBottomSheet } from '../../widgets/unlimit_bootom_sheet';
-import { AreaPickerSheet, childAreaParams } from './area_picker_sheet';
+import { AreaPickerSheet, childAreaParams } from '../../widgets/app_widgets/area_picker_sheet';
 
 export interface AddressEditPageProps {
   /** The address to edit; none adds one. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { mountNavigator, openPrefs } from '../../test_support';
 import DatesetPage from './dateset_page';
-import { MONTH_END_NOTE } from './receiving_day';
+import { MONTH_END_NOTE } from '../../utils/receiving_day';
 
 let disk: Map<string, string>;
 

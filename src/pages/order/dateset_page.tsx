@@ -11,7 +11,7 @@ import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { firstDeliveryDate, firstDeliveryLine, monthDayText, todayOf, type Today } from './receiving_day';
+import { firstDeliveryDate, firstDeliveryLine, monthDayText, todayOf, type Today } from '../../utils/receiving_day';
 
 export interface DatesetPageProps {
   /** 1 weekly (a weekday is chosen), any other value monthly. */

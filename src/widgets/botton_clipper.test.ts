@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BottonClipper } from './home_page';
+import { BottonClipper } from './botton_clipper';
 
 describe('BottonClipper', () => {
   it.each([

@@ -3,14 +3,14 @@
 // canvas, uploads it with "uploadFile" and closes handing back the stored picture's address.
 // "ok" is disabled while a crop or an upload runs, so one tap uploads once.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useRoute } from '../base/app_navigator';
-import { sp } from '../base/design';
-import { HttpUtils, UploadFile, type ParamValue } from '../net/http_utils';
-import { toastIfUnreadable } from '../hooks/request_feedback';
-import { isJsonObject } from '../net/api/bean/codec';
-import type { PickedImage } from '../platform/types';
-import { ToastUtil } from '../utils/toast_util';
-import { SpUtil } from '../utils/sp_util';
+import { useRoute } from '../../base/app_navigator';
+import { sp } from '../../base/design';
+import { HttpUtils, UploadFile, type ParamValue } from '../../net/http_utils';
+import { toastIfUnreadable } from '../../hooks/request_feedback';
+import { isJsonObject } from '../../net/api/bean/codec';
+import type { PickedImage } from '../../platform/types';
+import { ToastUtil } from '../../utils/toast_util';
+import { SpUtil } from '../../utils/sp_util';
 
 export const MAX_ZOOM = 2.0;
 /** The largest side of the cropped picture, in pixels. */
@@ -275,7 +275,7 @@ function CropFrame({ size }: { size: number }) {
 
 export default CropImageRoute;
 
-declare module '../base/screens' {
+declare module '../../base/screens' {
   interface ScreenTypes {
     CropImageRoute: ScreenEntry<typeof CropImageRoute, string>;
   }

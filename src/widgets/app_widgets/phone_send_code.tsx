@@ -1,7 +1,7 @@
 // The number entry shared by the login and bind-phone screens: the "手机号" field, the
 // send-code button and the request behind it. The bind-phone screen passes the WeChat
 // union id, which then travels with "sendMobileCode" and on to the SMS-code screen.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { dp, sp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
@@ -10,9 +10,10 @@ import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { RegexUtil } from '../../utils/regex_util';
-import { BusyButton } from '../../widgets/busy_button';
+import { BusyButton } from '../busy_button';
 import { screens } from '../../base/screens';
-import { logAnswer, SIGN_IN_FAILED } from './login_log';
+import { logAnswer, SIGN_IN_FAILED } from '../../utils/login_log';
+import './phone_send_code.css';
 
 const { PhoneCodePage } = screens;
 
@@ -21,6 +22,12 @@ export const WRONG_FORMAT_TEXT = '请输入正确格式的手机号';
 /** Keeps digits only: anything else typed or pasted into the number field is dropped. */
 export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
+}
+
+/** Takes the focus off the number field (and so closes the keyboard) on a tap beside it. */
+export function blurOnBodyTap(e: MouseEvent) {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== e.target && !active.contains(e.target as Node)) active.blur();
 }
 
 export interface PhoneSendCode {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { push } from '../../platform/push';
-import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
-import { screens } from '../../base/screens';
-import { openPrefs } from '../../test_support';
+import { push } from '../platform/push';
+import { CommonUtils, NavigatorType } from '../utils/common_utils';
+import { SpUtil } from '../utils/sp_util';
+import { screens } from '../base/screens';
+import { openPrefs } from '../test_support';
 import { completeSignIn } from './sign_in_complete';
 
 const { TabNavigator } = screens;

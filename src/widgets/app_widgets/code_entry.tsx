@@ -2,7 +2,7 @@
 // label, the six cells and the error line under them.
 import { dp } from '../../base/design';
 import { CommonUtils } from '../../utils/common_utils';
-import { CellInput, InputType } from '../../widgets/cell_input';
+import { CellInput, InputType } from '../cell_input';
 
 export interface CodeEntryProps {
   title: string;

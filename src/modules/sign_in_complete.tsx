@@ -1,10 +1,10 @@
 // The end of every sign-in road: remember the user, set the push alias and start afresh
 // on the main tabs (home tab), with no sign-in screen left to go back to.
-import { screens } from '../../base/screens';
-import { UserInfo } from '../../net/api/bean/user_info';
-import { push, pushAlias } from '../../platform/push';
-import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
+import { screens } from '../base/screens';
+import { UserInfo } from '../net/api/bean/user_info';
+import { push, pushAlias } from '../platform/push';
+import { CommonUtils, NavigatorType } from '../utils/common_utils';
+import { SpUtil } from '../utils/sp_util';
 
 const { TabNavigator } = screens;
 

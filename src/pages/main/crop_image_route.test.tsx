@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../base/app_navigator';
-import type { ParamValue } from '../net/http_utils';
-import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../net/http_utils';
-import { fakeApi, mountNavigator, openPrefs, type FakeApi } from '../test_support';
-import { resetSpUtilForTest } from '../utils/sp_util';
-import { ToastUtil } from '../utils/toast_util';
+import { AppNavigator } from '../../base/app_navigator';
+import type { ParamValue } from '../../net/http_utils';
+import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../../net/http_utils';
+import { fakeApi, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { resetSpUtilForTest } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
 import { clampView, CropImageRoute, cropArea, type CropView } from './crop_image_route';
 
 const base: CropView = { imageW: 400, imageH: 200, frame: 300, scale: 1, dx: 0, dy: 0 };

@@ -1,7 +1,7 @@
 // The estimated first delivery for a chosen receiving day, computed on the phone from today's
 // date and a lead time: short for market goods, at least three days for plans. The estimate is
 // only shown; the server decides the real dates.
-import { monthDayTable } from '../../utils/date_util';
+import { monthDayTable } from './date_util';
 
 export interface MonthDay {
   month: number;
