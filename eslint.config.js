@@ -16,4 +16,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Tests and their support files (`<name>.test_support.ts(x)`, src/test_support.tsx) stay out
+    // of a release because no app file imports them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/*.test', '**/*.test_support', '**/test_support'], message: 'App code never imports test code.' }] },
+      ],
+    },
+  },
 );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { dec, order } from '../../widgets/app_widgets/order_test_data';
+import { dec, order } from '../../widgets/app_widgets/order_fixtures.test_support';
 import IssueInvoicePage from './issue_invoice_page';
 
 let api: FakeApi;

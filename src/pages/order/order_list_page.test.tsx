@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { UpDataEvent, eventBus } from '../../events/app_events';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
-import { pageJson } from '../../widgets/app_widgets/order_test_data';
+import { pageJson } from '../../widgets/app_widgets/order_fixtures.test_support';
 import OrderListPage from './order_list_page';
 import OrderTypedListPage from './order_typed_list_page';
 

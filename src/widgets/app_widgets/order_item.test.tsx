@@ -10,7 +10,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { LONG_PRESS_MS } from '../container_button';
 import { OrderItem } from './order_item';
-import { dec, order } from './order_test_data';
+import { dec, order } from './order_fixtures.test_support';
 
 const { WebViewPage, AfterSalesPage, CommentEditPage, IssueInvoicePage, JDLogisticsInfoPage, LogisticsInfoPage, PaySelectPage, SubLogisticsPage } = screens;
 
