@@ -8,9 +8,9 @@
 //   }
 //
 // and src/pages/routes.ts maps each name to its chunk (`() => import('./order/dateset_page')`).
-// Screens open each other by name through `screens` (or their area's lazy.ts, which hands the
-// same names on), so no screen imports another screen's file, and the only imports of screen
-// files are the dynamic ones of the route table, which the app's root loads.
+// Screens open each other by name through `screens` (`const { Login } = screens;`), so no
+// screen imports another screen's file, and the only imports of screen files are the dynamic
+// ones of the route table, which the app's root loads.
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
