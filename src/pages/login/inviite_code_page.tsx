@@ -10,7 +10,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { InputType } from '../../widgets/cell_input';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { CodeEntry } from '../../widgets/app_widgets/code_entry';
-import { SIGN_IN_FAILED } from '../../utils/login_log';
+import { SIGN_IN_FAILED } from '../../net/login_log';
 import { completeSignIn } from '../../modules/sign_in_complete';
 import './login.css';
 

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
-import { logAnswer, SIGN_IN_FAILED } from '../../utils/login_log';
+import { logAnswer, SIGN_IN_FAILED } from '../../net/login_log';
 import { blurOnBodyTap, PhoneSendCodeForm, usePhoneSendCode } from '../../widgets/app_widgets/phone_send_code';
 import { completeSignIn } from '../../modules/sign_in_complete';
 

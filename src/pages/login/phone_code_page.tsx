@@ -12,7 +12,7 @@ import { LoadingDialogUtil } from '../../widgets/loading_dialog';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { CodeEntry } from '../../widgets/app_widgets/code_entry';
 import { screens } from '../../base/screens';
-import { SIGN_IN_FAILED } from '../../utils/login_log';
+import { SIGN_IN_FAILED } from '../../net/login_log';
 import { RESEND_TEXT, useResendCountdown } from '../../hooks/resend_countdown';
 import { completeSignIn } from '../../modules/sign_in_complete';
 

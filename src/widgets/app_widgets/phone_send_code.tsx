@@ -12,7 +12,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { BusyButton } from '../busy_button';
 import { screens } from '../../base/screens';
-import { logAnswer, SIGN_IN_FAILED } from '../../utils/login_log';
+import { logAnswer, SIGN_IN_FAILED } from '../../net/login_log';
 import './phone_send_code.css';
 
 const { PhoneCodePage } = screens;

@@ -2,7 +2,7 @@
 // answers). They carry the WeChat union id, which never reaches a log line: the client's own
 // masking applies.
 import { stringify } from 'lossless-json';
-import { bodyForLog } from '../net/http_utils';
+import { bodyForLog } from './http_utils';
 
 export function logAnswer(answer: unknown): void {
   if (!import.meta.env.DEV) return;
