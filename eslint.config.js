@@ -28,4 +28,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app logs through src/utils/log_util.ts only, which a release build keeps silent.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/log_util.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test_setup.ts'],
+    rules: {
+      'no-console': 'error',
+      // A release drops a log call only where its value is unused: never an arrow's result.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ArrowFunctionExpression > CallExpression.body[callee.object.name='Log']",
+          message: 'Write the log call as a statement, `(e) => { Log.e(...); }`, so that a release build drops it.',
+        },
+      ],
+    },
+  },
 );

@@ -43,6 +43,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
     html: nonce ? { cspNonce: nonce } : undefined,
     server: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.VEMORA_APP_PORT ?? 5173), strictPort: true },
-    build: { outDir: 'dist', chunkSizeWarningLimit: 900 },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 900,
+      // The logger's functions are empty in a release (src/utils/log_util.ts); marked pure,
+      // every call to them is dropped with its texts, in whichever chunk it stands.
+      rolldownOptions: { treeshake: { manualPureFunctions: ['Log'] } },
+    },
   };
 });

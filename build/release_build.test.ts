@@ -3,7 +3,7 @@
 // with them its bundle holds the release values and none of the test code or development
 // values. The builds run in a child process with nothing of this process's environment.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +34,8 @@ const RELEASE: Record<string, string> = {
 const work = mkdtempSync(join(tmpdir(), 'vemora-release-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-function build(settings: Record<string, string>, outDir: string) {
-  return spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+function build(settings: Record<string, string>, outDir: string, extra: string[] = []) {
+  return spawnSync(process.execPath, [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...extra], {
     cwd: ROOT,
     env: { PATH: process.env.PATH, HOME: process.env.HOME, ...settings },
     encoding: 'utf8',
@@ -58,6 +58,80 @@ function scriptedKinds(): string[] {
     .flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(/testHook\.(?:enter|check|record)\('([a-z]+\.[A-Za-z]+)'/g)])
     .map((m) => m[1]);
   return [...new Set(kinds)];
+}
+
+/** Every file of src/ that ships (tests and their helpers left out). */
+function shippedSources(dir = join(ROOT, 'src')): string[] {
+  return filesUnder(dir).filter((p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$|[/\\]test_(setup|support)\.tsx?$/.test(p));
+}
+
+/**
+ * The literal texts of the app's log lines (`Log.e('签名错误', e)`, `Log.i(`wechat register`)`):
+ * each quoted or template text right after `Log.<level>(`, cut at its placeholders, keeping the
+ * pieces long or Chinese enough not to occur by chance in a library's code.
+ */
+function logTexts(): string[] {
+  const texts = shippedSources()
+    .filter((p) => !p.endsWith(join('utils', 'log_util.ts')))
+    .flatMap((p) => [...readFileSync(p, 'utf8').matchAll(/\bLog\.[diwe]\(\s*(?:'([^']*)'|`([^`]*)`)/g)])
+    .flatMap((m) => (m[1] ?? m[2]).split(/\$\{[^}]*\}/))
+    .map((piece) => piece.trim())
+    .filter((piece) => piece.length >= 10 || /[\u4e00-\u9fff]{2}/.test(piece));
+  return [...new Set(texts)];
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The segments of one line of a source map's `mappings`: [column, source index] each. */
+function decodeLine(line: string, state: { source: number; line: number; column: number; name: number }): [number, number][] {
+  const segments: [number, number][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const ch of segment) {
+      const digit = BASE64.indexOf(ch);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length >= 4) {
+      state.source += values[1];
+      state.line += values[2];
+      state.column += values[3];
+      if (values.length >= 5) state.name += values[4];
+      segments.push([column, state.source]);
+    }
+  }
+  return segments;
+}
+
+/**
+ * The source file of each `console.` of a built script, read from its source map; a script
+ * without one (the bundler's own runtime) names itself.
+ */
+function consoleCallSources(path: string, text: string): string[] {
+  const mapPath = `${path}.map`;
+  const map = (existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : { sources: [], mappings: '' }) as {
+    sources: string[];
+    mappings: string;
+  };
+  const state = { source: 0, line: 0, column: 0, name: 0 };
+  const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
+  return text.split('\n').flatMap((code, row) =>
+    [...code.matchAll(/\bconsole\s*\./g)].map((m) => {
+      const before = (lines[row] ?? []).filter(([column]) => column <= m.index);
+      const segment = before[before.length - 1];
+      return segment ? map.sources[segment[1]] : `${path.slice(path.lastIndexOf('/') + 1)}:${row + 1}:${m.index} (unmapped)`;
+    }),
+  );
 }
 
 describe('a release build', () => {
@@ -84,7 +158,8 @@ describe('a release build', () => {
     let all = '';
 
     beforeAll(() => {
-      const run = build(RELEASE, outDir);
+      // Hidden source maps: separate .map files, the bundle's own files as `npm run build` writes them.
+      const run = build(RELEASE, outDir, ['--sourcemap', 'hidden']);
       expect(run.stderr).toBe('');
       expect(run.status).toBe(0);
       files = filesUnder(outDir)
@@ -129,6 +204,22 @@ describe('a release build', () => {
         const found = files.filter((f) => f.text.includes(label)).map((f) => f.path.slice(outDir.length));
         expect(found, label).toEqual([]);
       }
+    });
+
+    it('prints nothing: no log line of the app is left, nor any console call of its own', () => {
+      const texts = logTexts();
+      expect(texts).toEqual(
+        expect.arrayContaining(['返回参数不是JSON:', '返回数据无法读取:', 'wechat register', 'push call failed:', 'screen failed to draw']),
+      );
+      for (const text of texts) {
+        const found = files.filter((f) => f.text.includes(text)).map((f) => f.path.slice(outDir.length));
+        expect(found, text).toEqual([]);
+      }
+      // The libraries may call the console; no call may come from a file of src/.
+      const scripts = files.filter((f) => f.path.endsWith('.js'));
+      expect(scripts.length).toBeGreaterThan(0);
+      const ours = scripts.flatMap((f) => consoleCallSources(f.path, f.text)).filter((source) => !source.includes('node_modules'));
+      expect(ours).toEqual([]);
     });
 
     it('puts the security policy of its own settings first in the page', () => {

@@ -11,6 +11,7 @@ import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
 import { applyThemeVariables } from './base/theme';
 import { regiest } from './regiest';
+import * as Log from './utils/log_util';
 
 const { SplishPage, TabNavigator } = screens;
 
@@ -24,7 +25,9 @@ export function startApp(): void {
   document.title = 'Vemora';
   applyThemeVariables();
   void appInfo.lockPortrait().catch(() => {});
-  void regiest().catch((e) => console.error('start-up registration failed', e));
+  void regiest().catch((e) => {
+    Log.e('start-up registration failed', e);
+  });
   AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();

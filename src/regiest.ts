@@ -16,6 +16,7 @@ import { DateUtil } from './utils/date_util';
 import { setRefreshDefaults } from './utils/refresh_texts';
 import { SpUtil } from './utils/sp_util';
 import { ToastUtil } from './utils/toast_util';
+import * as Log from './utils/log_util';
 
 /** How long after start-up the signed-in user's alias is sent to push. */
 export const ALIAS_DELAY_MS = 1000;
@@ -38,7 +39,7 @@ function afterNextFrame(step: () => void): void {
 
 function onNotificationReceived(message: PushMessage): void {
   const text = mapText(message);
-  console.log('push received', text);
+  Log.i('push received', text);
   // Shown as plain text: push data comes from outside and is never markup.
   ToastUtil.showText(text);
 }
@@ -50,14 +51,16 @@ export async function regiest(): Promise<void> {
   store.catch(() => {});
 
   const registered = await wechat.register(AppConfig.wechatAppId, true, true, AppConfig.wechatUniversalLink);
-  console.log('wechat register', registered);
+  Log.i('wechat register', registered);
   const installed = await wechat.isInstalled();
 
   await store;
   void SpUtil.putBool('is_wechat', installed);
   appInfo.versionName().then(
     (version) => void SpUtil.putString('version', version),
-    (e) => console.error('app version unavailable', e),
+    (e) => {
+      Log.e('app version unavailable', e);
+    },
   );
 
   await analytics.init({
@@ -73,7 +76,7 @@ export async function regiest(): Promise<void> {
 
   const model = await appInfo.deviceModel();
   void SpUtil.putString('deviceModel', model);
-  console.log('wechat installed', installed);
+  Log.i('wechat installed', installed);
 
   afterNextFrame(() => setRefreshDefaults(DateUtil.getNowDateStr()));
 
@@ -88,8 +91,12 @@ export async function regiest(): Promise<void> {
     const uid = SpUtil.getString('uid');
     if (uid === '') return;
     push.setAlias(pushAlias(uid)).then(
-      (answer) => console.log('jpush.setAlias value====>' + mapText(answer)),
-      (e) => console.error('jpush.setAlias failed', e),
+      (answer) => {
+        Log.i(`jpush.setAlias value====>${mapText(answer)}`);
+      },
+      (e) => {
+        Log.e('jpush.setAlias failed', e);
+      },
     );
   }, ALIAS_DELAY_MS);
 }

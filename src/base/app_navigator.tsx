@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { isLazyScreen, type LazyScreen } from './lazy_screen';
 import './app_navigator.css';
+import * as Log from '../utils/log_util';
 
 export type EntryKind = 'page' | 'slideUp' | 'dialog' | 'sheet';
 
@@ -374,7 +375,7 @@ class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('screen failed to draw', error, info.componentStack);
+    Log.e('screen failed to draw', error, info.componentStack);
   }
 
   render() {

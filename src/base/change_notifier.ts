@@ -1,4 +1,5 @@
 // A minimal change notifier: listeners are called synchronously inside notifyListeners.
+import * as Log from '../utils/log_util';
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private version = 0;
@@ -26,7 +27,7 @@ export class ChangeNotifier {
       try {
         fn();
       } catch (e) {
-        console.error('notifier listener failed', e);
+        Log.e('notifier listener failed', e);
       }
     }
   }

@@ -1,5 +1,6 @@
 // The texts of our own text-selection menus: Chinese for every "zh" locale (mainland,
 // Taiwan, Hong Kong, any script), English otherwise.
+import * as Log from '../utils/log_util';
 
 export interface SelectionToolbarTexts {
   readonly cutButtonLabel: string;
@@ -39,7 +40,7 @@ export const ChineseCupertinoLocalizations = {
 
   /** The Chinese texts; every accepted locale gets the same ones. */
   load(_locale?: string): SelectionToolbarTexts {
-    console.log('selection texts loaded, paste:', ZH.pasteButtonLabel);
+    Log.i('selection texts loaded, paste:', ZH.pasteButtonLabel);
     return ZH;
   },
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../net/api_request';
 import { ToastUtil } from '../utils/toast_util';
 import { useAlive } from './use_alive';
+import * as Log from '../utils/log_util';
 
 export interface Load<T> {
   data: T | undefined;
@@ -25,7 +26,7 @@ export interface LoadOptions {
 }
 
 export function showError(text: string): void {
-  console.log(text);
+  Log.i(text);
   ToastUtil.showText(text);
 }
 

@@ -7,6 +7,7 @@
 import type { ApiMethod } from './api/api_methods';
 import type { JsonObject } from './api/bean/codec';
 import { HttpUtils, UNREADABLE_ANSWER_TEXT, type Params } from './http_utils';
+import * as Log from '../utils/log_util';
 
 export class RequestError extends Error {
   constructor(
@@ -47,7 +48,7 @@ export async function request<T>(method: ApiMethod, params: Params, read: DataRe
   try {
     return readWith(read, res.data);
   } catch (e) {
-    console.error(`返回数据无法读取: ${method}`, e);
+    Log.e(`返回数据无法读取: ${method}`, e);
     throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');
   }
 }
@@ -55,6 +56,6 @@ export async function request<T>(method: ApiMethod, params: Params, read: DataRe
 /** The text to show for whatever a request promise rejected with. */
 export function errorText(e: unknown): string {
   if (e instanceof RequestError) return e.message;
-  console.error(e);
+  Log.e(e);
   return UNREADABLE_ANSWER_TEXT;
 }

@@ -11,6 +11,7 @@ import { base64Encode, generateMd5 } from '../utils/hash_util';
 import { SpUtil } from '../utils/sp_util';
 import type { ApiMethod } from './api/api_methods';
 import { decodeJson, isJsonObject, jsonText, type JsonObject } from './api/bean/codec';
+import * as Log from '../utils/log_util';
 
 /** A file to upload under the key "file": its name as sent and its bytes. */
 export class UploadFile {
@@ -106,7 +107,7 @@ export function bodyForLog(body: string): string {
 }
 
 function log(...lines: string[]): void {
-  for (const line of lines) console.log(line);
+  for (const line of lines) Log.i(line);
 }
 
 /** A transport failure: its message is what the error callback gets. */
@@ -243,7 +244,7 @@ export class HttpUtils {
       : error;
     void this._httprequest(method, this.method, onSuccess, onError, params)
       .catch((e: unknown) => {
-        console.error(`请求回调异常: ${method}`, e);
+        Log.e(`请求回调异常: ${method}`, e);
       })
       .finally(() => settled?.(handled));
   }
@@ -283,11 +284,11 @@ export class HttpUtils {
     try {
       answer = decodeJson(body);
     } catch (e) {
-      console.error(`返回参数不是JSON: ${method}`, e);
+      Log.e(`返回参数不是JSON: ${method}`, e);
       return;
     }
     if (!isJsonObject(answer)) {
-      console.error(`返回参数不是JSON对象: ${method}`);
+      Log.e(`返回参数不是JSON对象: ${method}`);
       return;
     }
     if (answer.code === '0') {

@@ -3,6 +3,7 @@
 // masking applies.
 import { stringify } from 'lossless-json';
 import { bodyForLog } from './http_utils';
+import * as Log from '../utils/log_util';
 
 export function logAnswer(answer: unknown): void {
   if (!import.meta.env.DEV) return;
@@ -12,7 +13,7 @@ export function logAnswer(answer: unknown): void {
   } catch {
     text = '';
   }
-  console.log('获取数据成功', text);
+  Log.i('获取数据成功', text);
 }
 
 /** Shown when an answer that reports success cannot be read. */

@@ -5,6 +5,7 @@
 import { alipayTradeOf, confirmDemoPayment } from './payment_confirm_scripted';
 import { testHook } from './test_hook';
 import type { AlipayApi, AlipayResult } from './types';
+import * as Log from '../utils/log_util';
 
 const PAID = '9000';
 
@@ -16,7 +17,7 @@ export const scriptedAlipay: AlipayApi = {
     if (resultStatus !== PAID) return { resultStatus, memo: '', result: '' } satisfies AlipayResult;
     const trade = alipayTradeOf(orderText);
     if (trade) await confirmDemoPayment('alipay', trade);
-    else console.error('the Alipay order text names no trade: nothing to confirm');
+    else Log.e('the Alipay order text names no trade: nothing to confirm');
     return { resultStatus, memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: trade ?? '' } }) };
   },
 };

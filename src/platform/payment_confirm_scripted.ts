@@ -5,6 +5,7 @@
 // this file (see README.md here).
 import { AppConfig } from '../config';
 import { testHook } from './test_hook';
+import * as Log from '../utils/log_util';
 
 export type PaymentChannel = 'wechat' | 'alipay';
 
@@ -21,9 +22,9 @@ export async function confirmDemoPayment(channel: PaymentChannel, trade: string)
   testHook.record('payment.confirm', { channel, trade });
   try {
     const r = await fetch(confirmAddress(), { method: 'POST', body: new URLSearchParams({ channel, trade }) });
-    if (!r.ok) console.error(`the demo server refused the payment confirmation (${r.status}): ${await r.text()}`);
+    if (!r.ok) Log.e(`the demo server refused the payment confirmation (${r.status}): ${await r.text()}`);
   } catch (e) {
-    console.error('the payment confirmation did not reach the demo server', e);
+    Log.e('the payment confirmation did not reach the demo server', e);
   }
 }
 

@@ -4,6 +4,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { scriptedPush } from './push_scripted';
 import type { PushApi, PushMessage } from './types';
+import * as Log from '../utils/log_util';
 
 interface PushPlugin {
   setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
@@ -18,7 +19,9 @@ interface PushPlugin {
 const plugin = registerPlugin<PushPlugin>('VemoraPush');
 
 function logFailure(what: string) {
-  return (e: unknown) => console.error(`push ${what} failed`, e);
+  return (e: unknown) => {
+    Log.e('push call failed:', what, e);
+  };
 }
 
 const nativePush: PushApi = {

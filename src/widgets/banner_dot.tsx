@@ -18,6 +18,7 @@ import { DotUpdata } from '../modules';
 import { argb } from '../utils/common_utils';
 import type { AnimationController } from '../base/animation_controller';
 import './banner_dot.css';
+import * as Log from '../utils/log_util';
 
 /** Above this many pages, dots stop being a usable indicator. */
 const MAX_DOTS = 20;
@@ -56,7 +57,7 @@ export function LayoutSwiperPaginationBuilder({
   }, [controller, current]);
 
   useEffect(() => {
-    if (total > MAX_DOTS) console.warn(`banner_dot: ${total} pages are too many for dots`);
+    if (total > MAX_DOTS) Log.w(`banner_dot: ${total} pages are too many for dots`);
   }, [total, current]);
 
   const first = argb(firstColor);

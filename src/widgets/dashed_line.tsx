@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Length } from './edge_insets';
 import './dashed_line.css';
+import * as Log from '../utils/log_util';
 
 export function DqDashedLine({
   axis = 'horizontal',
@@ -51,7 +52,7 @@ export function MySeparatorVertical({ color }: { color: string }) {
 
   const count = dashCountFor(height);
   useLayoutEffect(() => {
-    console.log(`dashCount ${count}  height ${height}`);
+    Log.i(`dashCount ${count}  height ${height}`);
   }, [count, height]);
 
   return (

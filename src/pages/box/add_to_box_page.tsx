@@ -31,6 +31,7 @@ import { ImageButton } from '../../widgets/image_button';
 import { NetImage } from '../../widgets/net_image';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
+import * as Log from '../../utils/log_util';
 
 const { TabNavigator, AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } = screens;
 
@@ -58,7 +59,7 @@ export function storedAddress(): UserDefAddress | null {
   try {
     return UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress;
   } catch (e) {
-    console.error('默认地址无法读取', e);
+    Log.e('默认地址无法读取', e);
     return null;
   }
 }
@@ -239,7 +240,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
         try {
           takeAddress(UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress);
         } catch (e) {
-          console.error('保存的地址无法读取', e);
+          Log.e('保存的地址无法读取', e);
         }
       });
     } else {

@@ -11,6 +11,7 @@ import { isJsonObject } from '../../net/api/bean/codec';
 import type { PickedImage } from '../../platform/types';
 import { ToastUtil } from '../../utils/toast_util';
 import { SpUtil } from '../../utils/sp_util';
+import * as Log from '../../utils/log_util';
 
 export const MAX_ZOOM = 2.0;
 /** The largest side of the cropped picture, in pixels. */
@@ -78,7 +79,7 @@ function cropToBlob(img: HTMLImageElement, area: CropArea): Promise<Blob | null>
 }
 
 function logCropFailed() {
-  console.log('裁剪不成功');
+  Log.i('裁剪不成功');
 }
 
 export interface CropImageRouteProps {
@@ -160,7 +161,7 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
       },
       (msg) => {
         ToastUtil.showText(msg);
-        console.log(msg);
+        Log.i(msg);
         finish();
       },
       // An answer the client cannot read calls neither callback: say so and give "ok" back.

@@ -16,6 +16,7 @@ import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
 import { screens } from '../../base/screens';
+import * as Log from '../../utils/log_util';
 
 const { SearchPage, PlanTypeContentPage } = screens;
 
@@ -246,7 +247,7 @@ export default function PlanPage() {
     (e: UIEvent<HTMLDivElement>) => {
       const next = stripScrollRule(strip.current, e.currentTarget.scrollTop, blockHeightPx);
       strip.current = next;
-      console.debug('deltaOffset=====>', next.step);
+      Log.d('deltaOffset=====>', next.step);
       setStripShown(next.shown);
     },
     [blockHeightPx],

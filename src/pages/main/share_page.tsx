@@ -5,6 +5,7 @@ import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
 import { wechat } from '../../platform/wechat';
 import type { WeChatShareRequest } from '../../platform/types';
+import * as Log from '../../utils/log_util';
 
 /** The app icon, sent as the share's thumbnail. */
 const THUMBNAIL = 'images/ic_launcher.png';
@@ -23,7 +24,9 @@ function shareWx(scene: WeChatShareRequest['scene']) {
       thumbnailSuffix: THUMBNAIL_SUFFIX,
       scene,
     })
-    .catch((e: unknown) => console.log('分享失败', e));
+    .catch((e: unknown) => {
+      Log.i('分享失败', e);
+    });
 }
 
 const iconButton = {

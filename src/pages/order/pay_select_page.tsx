@@ -25,6 +25,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
+import * as Log from '../../utils/log_util';
 
 const { PaySuccessPage } = screens;
 
@@ -108,7 +109,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
     ]);
 
   const requestFailed = (text: string) => {
-    console.log(text);
+    Log.i(text);
     CommonUtils.showNormalDialog(PayTexts.failed, text, null);
   };
 
@@ -167,7 +168,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
         return;
       }
       const result: AlipayResult | null = await alipay.pay(orderText).catch((e: unknown) => {
-        console.log('支付宝支付未能完成', e);
+        Log.i('支付宝支付未能完成', e);
         return null;
       });
       if (!api.alive()) return;

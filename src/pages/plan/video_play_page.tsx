@@ -6,6 +6,7 @@ import { dp, sp } from '../../base/design';
 import { Colors } from '../../base/theme';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { isOpenableWebUrl } from '../../widgets/web_frame';
+import * as Log from '../../utils/log_util';
 
 export interface VideoPlayPageProps {
   url: string;
@@ -21,7 +22,7 @@ export default function VideoPlayPage({ url, poster }: VideoPlayPageProps) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    console.log(`planVideoUrl=>${url}`);
+    Log.i(`planVideoUrl=>${url}`);
   }, [url]);
 
   useEffect(() => {

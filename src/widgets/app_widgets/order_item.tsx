@@ -23,6 +23,7 @@ import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
 import { AddressLines, BoxCard, BoxCardHeader, CardDivider, CardRow, CouponRows, GoodsLine, MoreInfoRow, showCardMenu } from './box_card_parts';
+import * as Log from '../../utils/log_util';
 
 // The screens the card opens, by name (a card never imports a screen's file).
 const { AfterSalesPage, CommentEditPage, IssueInvoicePage, JDLogisticsInfoPage, LogisticsInfoPage, PaySelectPage, SubLogisticsPage } = screens;
@@ -199,7 +200,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
     clipboard.write(orderNo).then(
       () => ToastUtil.showText('订单号已复制到剪切板'),
       (e: unknown) => {
-        console.log('复制订单号失败', e);
+        Log.i('复制订单号失败', e);
         ToastUtil.showText('复制失败');
       },
     );
