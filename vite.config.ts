@@ -35,7 +35,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
   }
   const env = loadEnv(mode, root, 'VITE_');
   // `vite build` makes a release unless a development mode is asked for by name.
-  if (command === 'build' && mode === 'production') assertReleaseSettings(env, readDevelopmentSettings(root));
+  const release = command === 'build' && mode === 'production';
+  if (release) assertReleaseSettings(env, readDevelopmentSettings(root));
   // The dev server's preamble and the styles it injects carry this nonce.
   const nonce = command === 'serve' && !isPreview ? randomBytes(16).toString('base64url') : undefined;
   return {
@@ -48,7 +49,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
       chunkSizeWarningLimit: 900,
       // The logger's functions are empty in a release (src/utils/log_util.ts); marked pure,
       // every call to them is dropped with its texts, in whichever chunk it stands.
-      rolldownOptions: { treeshake: { manualPureFunctions: ['Log'] } },
+      rolldownOptions: release ? { treeshake: { manualPureFunctions: ['Log'] } } : undefined,
     },
   };
 });

@@ -66,7 +66,7 @@ function shippedSources(dir = join(ROOT, 'src')): string[] {
 }
 
 /**
- * The literal texts of the app's log lines (`Log.e('签名错误', e)`, `Log.i(`wechat register`)`):
+ * The literal texts of the app's log lines (`Log.e(`返回参数不是JSON: ${method}`, e)`, `Log.i('wechat register', …)`):
  * each quoted or template text right after `Log.<level>(`, cut at its placeholders, keeping the
  * pieces long or Chinese enough not to occur by chance in a library's code.
  */
@@ -82,8 +82,11 @@ function logTexts(): string[] {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** The segments of one line of a source map's `mappings`: [column, source index] each. */
-function decodeLine(line: string, state: { source: number; line: number; column: number; name: number }): [number, number][] {
+/**
+ * The segments of one line of a source map's `mappings` (base64 VLQ): [column, source index]
+ * each. `state` carries the source index, which counts on from line to line.
+ */
+function decodeLine(line: string, state: { source: number }): [number, number][] {
   const segments: [number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
@@ -104,9 +107,6 @@ function decodeLine(line: string, state: { source: number; line: number; column:
     column += values[0];
     if (values.length >= 4) {
       state.source += values[1];
-      state.line += values[2];
-      state.column += values[3];
-      if (values.length >= 5) state.name += values[4];
       segments.push([column, state.source]);
     }
   }
@@ -123,7 +123,7 @@ function consoleCallSources(path: string, text: string): string[] {
     sources: string[];
     mappings: string;
   };
-  const state = { source: 0, line: 0, column: 0, name: 0 };
+  const state = { source: 0 };
   const lines = map.mappings.split(';').map((line) => decodeLine(line, state));
   return text.split('\n').flatMap((code, row) =>
     [...code.matchAll(/\bconsole\s*\./g)].map((m) => {
@@ -218,8 +218,9 @@ describe('a release build', () => {
       // The libraries may call the console; no call may come from a file of src/.
       const scripts = files.filter((f) => f.path.endsWith('.js'));
       expect(scripts.length).toBeGreaterThan(0);
-      const ours = scripts.flatMap((f) => consoleCallSources(f.path, f.text)).filter((source) => !source.includes('node_modules'));
-      expect(ours).toEqual([]);
+      const sources = scripts.flatMap((f) => consoleCallSources(f.path, f.text));
+      expect(sources.some((source) => source.includes('node_modules/react-dom/'))).toBe(true);
+      expect(sources.filter((source) => !source.includes('node_modules/'))).toEqual([]);
     });
 
     it('puts the security policy of its own settings first in the page', () => {
