@@ -62,7 +62,7 @@ function scriptedKinds(): string[] {
 
 /** Every file of src/ that ships (tests and their helpers left out). */
 function shippedSources(dir = join(ROOT, 'src')): string[] {
-  return filesUnder(dir).filter((p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$|[/\\]test_(setup|support)\.tsx?$/.test(p));
+  return filesUnder(dir).filter((p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$|test_support\.tsx?$|[/\\]test_setup\.ts$/.test(p));
 }
 
 /**
