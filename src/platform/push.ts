@@ -1,5 +1,5 @@
 // Push notifications: SDK set-up, the iOS permission request, the received and opened
-// handlers and the user's alias. Inside the phone shells it bridges to the native plugin
+// handlers and the user's alias (set at sign-in, removed at logout). Inside the phone shells it bridges to the native plugin
 // "VemoraPush"; a browser has no push service (see README.md here).
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { scriptedPush } from './push_scripted';
@@ -10,6 +10,7 @@ interface PushPlugin {
   setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
   applyPushAuthority(o: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
   setAlias(o: { alias: string }): Promise<Record<string, unknown>>;
+  deleteAlias(): Promise<void>;
   addListener(
     event: 'notificationReceived' | 'notificationOpened',
     fn: (message: PushMessage) => void,
@@ -38,11 +39,15 @@ const nativePush: PushApi = {
   setAlias(alias) {
     return plugin.setAlias({ alias });
   },
+  deleteAlias() {
+    return plugin.deleteAlias();
+  },
 };
 
 /**
  * A browser as it really is: no push service reaches it, so set-up and the permission request
- * do nothing, no notification ever arrives, and no alias can be set.
+ * do nothing, no notification ever arrives, and no alias can be set (so none is there to
+ * remove).
  */
 export const browserPush: PushApi = {
   setup() {},
@@ -51,6 +56,7 @@ export const browserPush: PushApi = {
   async setAlias() {
     throw new Error('push notifications are not available in a browser');
   },
+  async deleteAlias() {},
 };
 
 /** The push alias of a user: the user id with every "-" replaced by "_". */

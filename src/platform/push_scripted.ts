@@ -23,4 +23,7 @@ export const scriptedPush: PushApi = {
     testHook.enter('push.alias', { alias });
     return { alias };
   },
+  async deleteAlias() {
+    testHook.enter('push.deleteAlias', {});
+  },
 };
