@@ -1,10 +1,13 @@
-// App and device information, quitting, the portrait lock and the Android back button.
+// App and device information, quitting, the portrait lock, the Android back button and
+// opening a web address outside the app.
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { version } from '../../package.json';
 import { scriptedAppInfo } from './app_info_scripted';
+import { followLink, outsideAddress } from './links';
 import type { AppInfoApi } from './types';
 
 const nativeAppInfo: AppInfoApi = {
@@ -29,12 +32,23 @@ const nativeAppInfo: AppInfoApi = {
       void handle.then((h) => h.remove());
     };
   },
+  async openUrl(url) {
+    const address = outsideAddress(url);
+    if (!address) return false;
+    try {
+      return (await AppLauncher.openUrl({ url: address })).completed;
+    } catch (e) {
+      console.error('不能打开该url', e);
+      return false;
+    }
+  },
 };
 
 /**
  * A browser as it really is: the version is the web build's own, the model is what the
  * browser tells of its device, a page can neither close its tab nor lock the orientation,
- * and the browser's back arrives as a history step (handled by the app frame).
+ * the browser's back arrives as a history step (handled by the app frame), and an address
+ * opens in a new tab.
  */
 export const browserAppInfo: AppInfoApi = {
   async versionName() {
@@ -50,6 +64,12 @@ export const browserAppInfo: AppInfoApi = {
   async lockPortrait() {},
   onBackButton() {
     return () => {};
+  },
+  async openUrl(url) {
+    const address = outsideAddress(url);
+    if (!address) return false;
+    followLink(address, '_blank');
+    return true;
   },
 };
 
