@@ -1,6 +1,7 @@
 // The scripted stand-ins' test hook, for development and test runs only: a release build
 // never reaches this file (see README.md here). End-to-end tests reach it as
 // window.__vemoraTest: they choose the stand-ins' answers and read what was sent to them.
+import type { UpdateEvent } from './types';
 
 export interface TestHookState {
   wechatInstalled: boolean;
@@ -38,6 +39,7 @@ const state: TestHookState = defaults();
 
 const sent: SentRecord[] = [];
 const pushListeners = new Set<(m: Record<string, unknown>) => void>();
+const updateListeners = new Set<(e: UpdateEvent) => void>();
 
 export const testHook = {
   state,
@@ -61,14 +63,30 @@ export const testHook = {
       pushListeners.delete(fn);
     };
   },
-  /** Unit tests: put back the defaults and forget what was sent. */
+  /** Delivers the simulated progress of a package update to the updater stand-in. */
+  onSimulatedUpdate(fn: (e: UpdateEvent) => void): () => void {
+    updateListeners.add(fn);
+    return () => {
+      updateListeners.delete(fn);
+    };
+  },
+  /** Whether an update run of the updater stand-in still listens for progress. */
+  updateRunning(): boolean {
+    return updateListeners.size > 0;
+  },
+  /** Unit tests: put back the defaults, forget what was sent and end any update run. */
   resetForTest(): void {
     Object.assign(state, defaults());
     sent.length = 0;
+    updateListeners.clear();
   },
   /** What a simulated push delivers (window.__vemoraTest.push does the same). */
   simulatePush(message: Record<string, unknown>): void {
     pushListeners.forEach((fn) => fn(message));
+  },
+  /** A simulated event of the package updater (window.__vemoraTest.update does the same). */
+  simulateUpdate(event: UpdateEvent): void {
+    [...updateListeners].forEach((fn) => fn(event));
   },
 };
 
@@ -78,6 +96,8 @@ declare global {
       set(patch: Partial<TestHookState>): void;
       sent(kind?: string): SentRecord[];
       push(message: Record<string, unknown>): void;
+      /** The updater stand-in's next event: { kind: 'downloading', value: '37' }, { kind: 'installing', value: '' }... */
+      update(event: UpdateEvent): void;
     };
   }
 }
@@ -95,6 +115,9 @@ if (import.meta.env.DEV && typeof window !== 'undefined') {
     },
     push(message) {
       testHook.simulatePush(message);
+    },
+    update(event) {
+      testHook.simulateUpdate(event);
     },
   };
 }
