@@ -1,7 +1,11 @@
-// Picking a photo from the camera or the gallery. The phone shells use the Capacitor camera
-// plugin; a browser opens its file chooser through a hidden file input.
+// Picking one picture from the camera or the gallery. The phone shells use the Capacitor
+// camera plugin (which asks for its permission itself); a browser opens its file chooser
+// through a hidden file input, the camera one where the phone's browser offers it. The
+// picture comes back with its bytes and a file name, ready for "uploadFile" (`UploadFile`
+// of the API client) or the avatar crop.
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
+import { Camera, type MediaResult } from '@capacitor/camera';
+import { scriptedCamera } from './camera_scripted';
 import type { CameraApi, PickedImage } from './types';
 
 function fileName(uri: string): string {
@@ -9,9 +13,10 @@ function fileName(uri: string): string {
   return tail || 'image.jpg';
 }
 
-async function fromUri(uri: string | undefined): Promise<PickedImage | null> {
+async function fromResult(result: MediaResult | undefined): Promise<PickedImage | null> {
+  const uri = result?.uri ?? result?.webPath;
   if (!uri) return null;
-  const url = Capacitor.convertFileSrc(uri);
+  const url = result?.webPath ?? Capacitor.convertFileSrc(uri);
   const blob = await (await fetch(url)).blob();
   return { url, name: fileName(uri), blob };
 }
@@ -20,11 +25,12 @@ function isCancel(e: unknown): boolean {
   return /cancel/i.test(e instanceof Error ? e.message : String(e));
 }
 
+/** The plugin's defaults: the rear camera, the full size and quality, one picture. */
 async function pickNative(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
   try {
-    if (source === 'camera') return await fromUri((await Camera.takePhoto({ quality: 90 })).uri);
-    const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: false });
-    return await fromUri(results[0]?.uri);
+    if (source === 'camera') return await fromResult(await Camera.takePhoto({}));
+    const { results } = await Camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1 });
+    return await fromResult(results[0]);
   } catch (e) {
     if (isCancel(e)) return null;
     throw e;
@@ -53,8 +59,13 @@ function pickWeb(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
   });
 }
 
-export const camera: CameraApi = {
-  pick(source) {
-    return Capacitor.isNativePlatform() ? pickNative(source) : pickWeb(source);
-  },
-};
+const nativeCamera: CameraApi = { pick: pickNative };
+
+/** A browser as it really is: its file chooser, which a test sets files on as a user picks them. */
+export const browserCamera: CameraApi = { pick: pickWeb };
+
+export const camera: CameraApi = Capacitor.isNativePlatform()
+  ? nativeCamera
+  : import.meta.env.DEV
+    ? scriptedCamera(browserCamera)
+    : browserCamera;
