@@ -134,3 +134,34 @@ describe('month lengths', () => {
     expect([...MONTH_DAY.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });
+
+describe('DateUtil.formatChinaTimeMs', () => {
+  it.each([
+    [1600000000000, '2020-09-13 20:26:40'],
+    [0, '1970-01-01 08:00:00'],
+    // Midnight in China is "00", not "24"; the day and the year turn there, not at UTC midnight.
+    [Date.UTC(2020, 8, 13, 16, 0, 0), '2020-09-14 00:00:00'],
+    [Date.UTC(2024, 11, 31, 15, 59, 59, 999), '2024-12-31 23:59:59'],
+    [Date.UTC(2024, 11, 31, 16), '2025-01-01 00:00:00'],
+    // China kept summer time (UTC+9) from 1986 to 1991.
+    [Date.UTC(1988, 6, 1), '1988-07-01 09:00:00'],
+  ])('%d is %s', (ms, text) => {
+    expect(DateUtil.formatChinaTimeMs(ms)).toBe(text);
+  });
+
+  it.each([null, undefined, NaN, Infinity, 8.64e15 + 1])('%s gives the empty text', (ms) => {
+    expect(DateUtil.formatChinaTimeMs(ms)).toBe('');
+  });
+
+  it('does not follow the phone\'s zone', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'America/Los_Angeles';
+      expect(DateUtil.formatDateMs(1600000000000)).toBe('2020-09-13 05:26:40');
+      expect(DateUtil.formatChinaTimeMs(1600000000000)).toBe('2020-09-13 20:26:40');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});

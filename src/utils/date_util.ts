@@ -1,5 +1,6 @@
 // Text forms of dates: a pattern formatter, fixed-position cuts of a date's standard text
-// (numeric and Chinese), Chinese weekday names, and the weekday and month-length tables.
+// (numeric and Chinese), China time whatever the phone's zone, Chinese weekday names, and the
+// weekday and month-length tables.
 //
 // A date's "standard text" is "yyyy-MM-dd HH:mm:ss.SSS" (plus "Z" for a UTC date); the
 // Chinese text puts 年 月 日 时 分 秒 毫秒 in place of the separators, so every cut below
@@ -160,6 +161,23 @@ function cut(text: string, format: DateFormat): string {
   return range ? text.substring(range[0], range[1]) : text;
 }
 
+let chinaFormat: Intl.DateTimeFormat | null = null;
+
+/** The fields of an instant in China time, from the time-zone database (it had summer time once). */
+function chinaFields(ms: number): Record<string, string> {
+  chinaFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  });
+  return Object.fromEntries(chinaFormat.formatToParts(ms).map((p) => [p.type, p.value]));
+}
+
 export const DateUtil = {
   /** Pattern letters y M d H m s S; "" for a missing date. */
   formatDate(date: Date | null | undefined, { format = DataFormats.full }: { format?: string } = {}): string {
@@ -182,6 +200,16 @@ export const DateUtil = {
   /** The full-pattern text of the local date at that instant; "" for a missing value. */
   formatDateMs(ms: number | null | undefined): string {
     return DateUtil.formatDate(DateUtil.getDateTimeByMs(ms));
+  },
+
+  /**
+   * "yyyy-MM-dd HH:mm:ss" of the instant in China time (Asia/Shanghai), whatever the phone's
+   * zone: 1600000000000 is "2020-09-13 20:26:40". "" for a missing or impossible value.
+   */
+  formatChinaTimeMs(ms: number | null | undefined): string {
+    if (ms === null || ms === undefined || !Number.isFinite(ms) || Number.isNaN(new Date(ms).getTime())) return '';
+    const f = chinaFields(ms);
+    return `${f.year.padStart(4, '0')}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`;
   },
 
   /** The date at that instant (local unless isUtc); null for a missing value. */
