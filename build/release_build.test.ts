@@ -186,9 +186,16 @@ describe('a release build', () => {
 
     it('carries no test hook, reset function, simulated push or scripted answer', () => {
       const kinds = scriptedKinds();
-      expect(kinds).toEqual(expect.arrayContaining(['wechat.auth', 'wechat.pay', 'push.alias', 'alipay.pay', 'payment.confirm']));
+      expect(kinds).toEqual(
+        expect.arrayContaining([
+          'wechat.auth', 'wechat.pay', 'push.alias', 'push.deleteAlias', 'alipay.pay', 'payment.confirm',
+          'dialer.call', 'launcher.open', 'updater.start', 'cachedir.clear', 'notifications.settings', 'picker.image',
+        ]),
+      );
       const markers = [
         '__vemoraTest', 'ForTest', 'simulatePush', 'SimulatedPush', 'test hook', 'demo-wx-code',
+        // The updater stand-in's progress, which the test hook drives.
+        'simulateUpdate', 'SimulatedUpdate', 'updateRunning',
         // The scripted payments: the demo server's confirmation endpoint and what they read and answer.
         '/__dev/', 'payments/confirm', 'alipayResultStatus', 'biz_content', 'alipay_trade_app_pay_response',
         ...kinds,

@@ -4,8 +4,10 @@ import { AppConfig } from '../config';
 import { alipay, browserAlipay } from './alipay';
 import { browserAnalytics } from './analytics';
 import { appInfo, browserAppInfo } from './app_info';
-import { camera } from './camera';
+import { browserCamera, camera } from './camera';
 import { clipboard } from './clipboard';
+import { browserDialer, dialer } from './dialer';
+import { browserNotificationSettings, notificationSettings } from './notification_settings';
 import { browserPush, push } from './push';
 import { testHook } from './test_hook';
 import type { WeChatResponse } from './types';
@@ -151,6 +153,43 @@ describe('push stand-in', () => {
     await expect(push.setAlias('a_b')).resolves.toEqual({ alias: 'a_b' });
     expect(window.__vemoraTest!.sent('push.alias').map((s) => s.payload)).toEqual([{ alias: 'a_b' }]);
   });
+
+  it('records the alias removal, and fails it when the test says so', async () => {
+    await push.deleteAlias();
+    expect(window.__vemoraTest!.sent('push.deleteAlias')).toHaveLength(1);
+    testHook.state.failing = ['push.deleteAlias'];
+    await expect(push.deleteAlias()).rejects.toThrow('push.deleteAlias failed');
+  });
+});
+
+describe('dialler, address and settings-page stand-ins', () => {
+  it('records a dialable number with its link and leaves the page where it is', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    await expect(dialer.call('400-820 (8820)')).resolves.toBe(true);
+    expect(window.__vemoraTest!.sent('dialer.call').map((s) => s.payload)).toEqual([{ number: '400-820 (8820)', link: 'tel:400-8208820' }]);
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it('records nothing and opens nothing for a number that is not dialable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(dialer.call('SF1234567890')).resolves.toBe(false);
+    expect(testHook.sent).toEqual([]);
+  });
+
+  it('records a web address opened outside the app, and refuses any other', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(appInfo.openUrl(' https://dl.vemora.test/app.apk ')).resolves.toBe(true);
+    await expect(appInfo.openUrl('javascript:alert(1)')).resolves.toBe(false);
+    expect(window.__vemoraTest!.sent('launcher.open').map((s) => s.payload)).toEqual([{ url: 'https://dl.vemora.test/app.apk' }]);
+    expect(logged).toHaveBeenCalledWith('不能打开该url');
+  });
+
+  it('records the notification settings page as opened, or not opened when the test says so', async () => {
+    await expect(notificationSettings.open()).resolves.toBe(true);
+    testHook.state.failing = ['notifications.settings'];
+    await expect(notificationSettings.open()).resolves.toBe(false);
+    expect(window.__vemoraTest!.sent('notifications.settings')).toHaveLength(2);
+  });
 });
 
 describe('test hook', () => {
@@ -220,13 +259,56 @@ describe('a release in a browser', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('has no alias to remove: the removal succeeds and sends nothing', async () => {
+    await expect(browserPush.deleteAlias()).resolves.toBeUndefined();
+  });
+
+  it('dials by following the tel: link, as a tap on it would', async () => {
+    const followed: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.getAttribute('href')!);
+      expect(this.target).toBe('');
+      expect(this.isConnected).toBe(true);
+    });
+    await expect(browserDialer.call('+86 950616')).resolves.toBe(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(browserDialer.call('950616; ext')).resolves.toBe(false);
+    expect(followed).toEqual(['tel:+86950616']);
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it('opens an http(s) address in a new tab, without handing it the app page', async () => {
+    const opened: { href: string; target: string; rel: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push({ href: this.href, target: this.target, rel: this.rel });
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(browserAppInfo.openUrl('https://dl.vemora.test/v2.apk')).resolves.toBe(true);
+    for (const refused of ['javascript:alert(1)', 'file:///sdcard/a.apk', 'intent://x#Intent;end', '//dl.vemora.test/a', '']) {
+      await expect(browserAppInfo.openUrl(refused), refused).resolves.toBe(false);
+    }
+    expect(opened).toEqual([{ href: 'https://dl.vemora.test/v2.apk', target: '_blank', rel: 'noopener noreferrer' }]);
+  });
+
+  it('has no notification settings page of an app', async () => {
+    await expect(browserNotificationSettings.open()).resolves.toBe(false);
+  });
+
   it('records nothing for the test hook', async () => {
-    testHook.state.failing = ['wechat.register', 'analytics.init', 'push.setup', 'alipay.pay'];
+    testHook.state.failing = ['wechat.register', 'analytics.init', 'push.setup', 'alipay.pay', 'picker.image', 'dialer.call'];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     await browserWechat.register('wx1', true, true, 'https://vemora.test/app/');
     await browserAlipay.pay(ORDER_TEXT);
     browserPush.setup({ appKey: 'k', channel: 'c', production: true, debug: false });
+    await browserPush.deleteAlias();
     await browserAppInfo.quit();
+    await browserAppInfo.openUrl('https://vemora.test/');
+    await browserDialer.call('950616');
+    await browserNotificationSettings.open();
+    void browserCamera.pick('camera');
     expect(testHook.sent).toEqual([]);
+    document.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel'));
   });
 });
 
@@ -274,5 +356,21 @@ describe('camera in a browser', () => {
     expect(input.hasAttribute('capture')).toBe(false);
     input.dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();
+  });
+
+  it('opens the chooser within the tap that asked for it, and records the source', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = camera.pick('camera');
+    // Browsers open a file chooser only inside the user's tap: no awaited step before it.
+    expect(click).toHaveBeenCalledOnce();
+    expect(testHook.sent.map((s) => [s.kind, s.payload])).toEqual([['picker.image', { source: 'camera' }]]);
+    chooser().dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toBeNull();
+  });
+
+  it('a picker the test makes fail rejects, as a refused permission does, and opens no chooser', async () => {
+    testHook.state.failing = ['picker.image'];
+    await expect(camera.pick('gallery')).rejects.toThrow('picker.image failed');
+    expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

@@ -75,6 +75,8 @@ export interface PushApi {
     onOpenNotification: (message: PushMessage) => Promise<void> | void;
   }): void;
   setAlias(alias: string): Promise<Record<string, unknown>>;
+  /** Removes this phone's alias, so the signed-out user's notifications stop reaching it. */
+  deleteAlias(): Promise<void>;
 }
 
 export interface AnalyticsApi {
@@ -101,6 +103,11 @@ export interface AppInfoApi {
   lockPortrait(): Promise<void>;
   /** The Android back button; returns a function that stops listening. */
   onBackButton(fn: () => void): () => void;
+  /**
+   * Opens an http(s) address outside the app (the system browser). Resolves false, opening
+   * nothing, for any other address or when the platform could not open it.
+   */
+  openUrl(url: string): Promise<boolean>;
 }
 
 export interface ClipboardApi {
@@ -117,6 +124,64 @@ export interface PickedImage {
 }
 
 export interface CameraApi {
-  /** The chosen picture, or null when the user closes the picker without one. */
+  /**
+   * One picture from the camera or the gallery, or null when the user closes the picker
+   * without one. Rejects when the picker cannot be used (camera permission refused...).
+   */
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+}
+
+export interface DialerApi {
+  /**
+   * Opens the phone's dialler on the number ("tel:" link). A number that is not dialable
+   * (see `isDialable`) opens nothing; resolves whether the dialler was opened.
+   */
+  call(number: string): Promise<boolean>;
+}
+
+/**
+ * What the Android package updater reports: the download's progress (`value` the percentage
+ * done, "-1" while it is not known), the start of the install, or why it stopped.
+ */
+export type UpdateEventKind =
+  | 'downloading'
+  | 'installing'
+  | 'alreadyRunning'
+  | 'permissionNotGranted'
+  | 'internalError'
+  | 'downloadError'
+  | 'checksumError';
+
+export interface UpdateEvent {
+  kind: UpdateEventKind;
+  value: string;
+}
+
+export interface UpdaterApi {
+  /**
+   * Downloads the app package at the address and installs it; `sha256`, when given, is the
+   * package's checksum the updater checks before installing. Resolves once the updater has
+   * started, with a function that stops listening (the download goes on); its events reach
+   * `onEvent` until then. Rejects, starting nothing, when the address or checksum is refused
+   * or the updater cannot start.
+   */
+  downloadAndInstall(
+    request: { url: string; sha256?: string },
+    onEvent: (e: UpdateEvent) => void,
+  ): Promise<() => void>;
+}
+
+export interface CacheDirApi {
+  /** The bytes held in the app's cache directory. Rejects when the directory cannot be read. */
+  size(): Promise<number>;
+  /**
+   * Deletes everything inside the cache directory, keeping the directory itself. Resolves
+   * true when everything went, false when something stayed (each failure is logged).
+   */
+  clear(): Promise<boolean>;
+}
+
+export interface NotificationSettingsApi {
+  /** Opens the phone's notification settings page of this app; resolves whether it opened. */
+  open(): Promise<boolean>;
 }
