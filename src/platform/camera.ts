@@ -8,9 +8,15 @@ import { Camera, type MediaResult } from '@capacitor/camera';
 import { scriptedCamera } from './camera_scripted';
 import type { CameraApi, PickedImage } from './types';
 
-function fileName(uri: string): string {
-  const tail = uri.split(/[?#]/)[0].split('/').pop();
-  return tail || 'image.jpg';
+/**
+ * The upload name of a picked file: the last part of its address, with the suffix of its
+ * type when it has none (a gallery's content address ends in a bare number).
+ */
+export function fileName(uri: string, type: string): string {
+  const tail = uri.split(/[?#]/)[0].split('/').pop() || 'image';
+  if (/\.[A-Za-z0-9]{1,5}$/.test(tail)) return tail;
+  const suffix = /^image\/(png|gif|webp|heic|heif|bmp)$/i.exec(type)?.[1].toLowerCase() ?? 'jpg';
+  return `${tail}.${suffix}`;
 }
 
 async function fromResult(result: MediaResult | undefined): Promise<PickedImage | null> {
@@ -18,7 +24,7 @@ async function fromResult(result: MediaResult | undefined): Promise<PickedImage 
   if (!uri) return null;
   const url = result?.webPath ?? Capacitor.convertFileSrc(uri);
   const blob = await (await fetch(url)).blob();
-  return { url, name: fileName(uri), blob };
+  return { url, name: fileName(uri, blob.type), blob };
 }
 
 function isCancel(e: unknown): boolean {

@@ -4,7 +4,7 @@ import { AppConfig } from '../config';
 import { alipay, browserAlipay } from './alipay';
 import { browserAnalytics } from './analytics';
 import { appInfo, browserAppInfo } from './app_info';
-import { browserCamera, camera } from './camera';
+import { browserCamera, camera, fileName } from './camera';
 import { clipboard } from './clipboard';
 import { browserDialer, dialer } from './dialer';
 import { browserNotificationSettings, notificationSettings } from './notification_settings';
@@ -325,6 +325,18 @@ describe('clipboard in a browser', () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: async () => Promise.reject(new Error('denied')) } });
     // jsdom has no copy command either, so both ways are refused.
     await expect(clipboard.write('x')).rejects.toThrow('refused');
+  });
+});
+
+describe('the upload name of a picture picked on a phone', () => {
+  it.each([
+    ['file:///data/cache/IMG_20240512.jpg', 'image/jpeg', 'IMG_20240512.jpg'],
+    ['content://media/external/images/media/1234', 'image/png', '1234.png'],
+    ['content://media/external/images/media/1234', '', '1234.jpg'],
+    ['file:///data/cache/photo?x=1#y', 'image/webp', 'photo.webp'],
+    ['file:///data/cache/', 'image/jpeg', 'image.jpg'],
+  ])('%s (%j) is uploaded as %s', (uri, type, name) => {
+    expect(fileName(uri, type)).toBe(name);
   });
 });
 
