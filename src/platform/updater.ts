@@ -40,6 +40,16 @@ export function updateProgress(e: UpdateEvent): string | null {
   return e.kind === 'installing' ? '100' : null;
 }
 
+/** The demo server's origin, which a development build's fixtures name; null in a release. */
+function demoOrigin(): string | null {
+  if (!import.meta.env.DEV) return null;
+  try {
+    return new URL(AppConfig.apiBaseUrl).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Whether a new version's address may be downloaded (or opened): https only, with a host and
  * no user name or password in it; the demo server's plain http origin too in a development
@@ -47,7 +57,7 @@ export function updateProgress(e: UpdateEvent): string | null {
  */
 export function isUpdateAddress(
   url: string,
-  devOrigin: string | null = import.meta.env.DEV ? new URL(AppConfig.apiBaseUrl).origin : null,
+  devOrigin: string | null = demoOrigin(),
 ): boolean {
   const address = absoluteWebAddress(url);
   if (!address || address.username !== '' || address.password !== '') return false;
