@@ -9,6 +9,7 @@ import { version } from '../../package.json';
 import { scriptedAppInfo } from './app_info_scripted';
 import { followLink, outsideAddress } from './links';
 import type { AppInfoApi } from './types';
+import * as Log from '../utils/log_util';
 
 const nativeAppInfo: AppInfoApi = {
   async versionName() {
@@ -38,7 +39,7 @@ const nativeAppInfo: AppInfoApi = {
     try {
       return (await AppLauncher.openUrl({ url: address })).completed;
     } catch (e) {
-      console.error('不能打开该url', e);
+      Log.e('不能打开该url', e);
       return false;
     }
   },

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import { scriptedCacheDir } from './cache_dir_scripted';
 import type { CacheDirApi } from './types';
+import * as Log from '../utils/log_util';
 
 const CACHE = Directory.Cache;
 
@@ -30,7 +31,7 @@ async function bytesUnder(path: string, entries: FileInfo[]): Promise<number> {
     try {
       total += await bytesUnder(inner, await list(inner));
     } catch (e) {
-      console.error('cache directory: a folder could not be listed', e);
+      Log.e('cache directory: a folder could not be listed', e);
     }
   }
   return total;
@@ -47,7 +48,7 @@ async function remove(path: string, entry: FileInfo): Promise<boolean> {
     await Filesystem.rmdir({ path, directory: CACHE });
     return all;
   } catch (e) {
-    console.error('cache directory: an entry could not be deleted', e);
+    Log.e('cache directory: an entry could not be deleted', e);
     return false;
   }
 }
@@ -69,7 +70,7 @@ export const nativeCacheDir: CacheDirApi = {
     try {
       return await removeAll('', await list(''));
     } catch (e) {
-      console.error('cache directory: it could not be listed', e);
+      Log.e('cache directory: it could not be listed', e);
       return false;
     }
   },
@@ -96,7 +97,7 @@ export const browserCacheDir: CacheDirApi = {
         try {
           total += await bodyBytes(cache, request);
         } catch (e) {
-          console.error('cache storage: an entry could not be read', e);
+          Log.e('cache storage: an entry could not be read', e);
         }
       }
     }
@@ -108,7 +109,7 @@ export const browserCacheDir: CacheDirApi = {
       const gone = await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
       return gone.every(Boolean);
     } catch (e) {
-      console.error('cache storage: it could not be cleared', e);
+      Log.e('cache storage: it could not be cleared', e);
       return false;
     }
   },

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { scriptedDialer } from './dialer_scripted';
 import { followLink, telLink } from './links';
 import type { DialerApi } from './types';
+import * as Log from '../utils/log_util';
 
 const nativeDialer: DialerApi = {
   async call(number) {
@@ -15,9 +16,9 @@ const nativeDialer: DialerApi = {
     try {
       if ((await AppLauncher.openUrl({ url: link })).completed) return true;
     } catch (e) {
-      console.error('dialling failed', e);
+      Log.e('dialling failed', e);
     }
-    console.error('不能打开该url');
+    Log.e('不能打开该url');
     return false;
   },
 };

@@ -2,11 +2,12 @@
 // number dialled, and following a link as a tap on it would, which a browser hands to its
 // tab or to the phone's app for the scheme (the dialler for "tel:").
 import { absoluteWebAddress } from '../utils/web_address';
+import * as Log from '../utils/log_util';
 
 /** The address to open outside the app, or null (logged) when it is not an http(s) one. */
 export function outsideAddress(url: string): string | null {
   const address = absoluteWebAddress(url);
-  if (!address) console.error('不能打开该url');
+  if (!address) Log.e('不能打开该url');
   return address ? address.href : null;
 }
 
@@ -29,7 +30,7 @@ export function isDialable(text: string): boolean {
  */
 export function telLink(text: string): string | null {
   if (!isDialable(text)) {
-    console.error('不能打开该url');
+    Log.e('不能打开该url');
     return null;
   }
   return `tel:${text.replace(/[\s()]/g, '')}`;

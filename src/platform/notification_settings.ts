@@ -4,6 +4,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { scriptedNotificationSettings } from './notification_settings_scripted';
 import type { NotificationSettingsApi } from './types';
+import * as Log from '../utils/log_util';
 
 interface NotificationSettingsPlugin {
   open(): Promise<void>;
@@ -17,7 +18,7 @@ const nativeNotificationSettings: NotificationSettingsApi = {
       await plugin.open();
       return true;
     } catch (e) {
-      console.error('the notification settings could not be opened', e);
+      Log.e('the notification settings could not be opened', e);
       return false;
     }
   },

@@ -7,6 +7,7 @@ import { AppConfig } from '../config';
 import { absoluteWebAddress } from '../utils/web_address';
 import type { UpdateEvent, UpdateEventKind, UpdaterApi } from './types';
 import { scriptedUpdater } from './updater_scripted';
+import * as Log from '../utils/log_util';
 
 interface UpdaterPlugin {
   downloadAndInstall(o: { url: string; sha256?: string }): Promise<void>;
@@ -72,13 +73,13 @@ function guarded(inner: UpdaterApi): UpdaterApi {
   return {
     async downloadAndInstall(request, onEvent) {
       if (!isUpdateAddress(request.url)) {
-        console.error('update refused: the package address is not an https address');
+        Log.e('update refused: the package address is not an https address');
         throw new Error('update address refused');
       }
       // An empty checksum is no checksum: the answer gave none.
       const sha256 = request.sha256?.trim() || undefined;
       if (sha256 !== undefined && !SHA256.test(sha256)) {
-        console.error('update refused: the package checksum is not a SHA-256 value');
+        Log.e('update refused: the package checksum is not a SHA-256 value');
         throw new Error('update checksum refused');
       }
       const url = new URL(request.url.trim()).href;
@@ -92,7 +93,7 @@ const nativeUpdater: UpdaterApi = {
     const handle = await plugin.addListener('updateEvent', (raw) => {
       const e = updateEventOf(raw);
       if (e) onEvent(e);
-      else console.error('the package updater sent an event of an unknown kind');
+      else Log.e('the package updater sent an event of an unknown kind');
     });
     try {
       await plugin.downloadAndInstall(request);

@@ -3,6 +3,7 @@
 // the root), which keeps a picture of a few strong colours from turning into a muddy grey,
 // weighted by each pixel's opacity, so transparent parts count for nothing.
 import { absoluteWebAddress } from './web_address';
+import * as Log from './log_util';
 
 export interface Rgb {
   r: number;
@@ -65,7 +66,7 @@ export async function dominantColor(url: string | null | undefined): Promise<Rgb
     ctx.drawImage(img, 0, 0, SAMPLE_SIDE, SAMPLE_SIDE);
     return averageColor(ctx.getImageData(0, 0, SAMPLE_SIDE, SAMPLE_SIDE).data);
   } catch (e) {
-    console.error('the dominant colour of a picture could not be computed', e);
+    Log.e('the dominant colour of a picture could not be computed', e);
     return null;
   }
 }
