@@ -13,7 +13,7 @@ import { Pictures } from './images.ts';
 import { Journal, type JournalEntry } from './journal.ts';
 import { HEADERS_TIMEOUT_MS, PICTURE_CACHE, PICTURE_QUEUE, REQUEST_TIMEOUT_MS } from './limits.ts';
 import { defaultAppOrigins, httpOrigin, listeningOrigin, normaliseAppOrigin } from './origins.ts';
-import { CONFIRM_PATH, handleConfirm } from './payment_confirm.ts';
+import { CONFIRM_PATH, handleConfirm, TRADE_PATH } from './payment_confirm.ts';
 import { createState, type DemoState } from './state.ts';
 import { handleTest, TEST_PREFIX } from './test_endpoints.ts';
 import { handleGet } from './web.ts';
@@ -69,7 +69,7 @@ function route(core: Core, req: IncomingMessage, res: ServerResponse): Promise<v
   if (req.method === 'POST' && path.startsWith(API_PREFIX)) return handleApi(core, req, res, url);
   // The development endpoint through which the app's scripted stand-ins confirm a payment, as
   // a provider notifies its merchant; it keeps the API's origin rules.
-  if (path === CONFIRM_PATH) return handleConfirm(core, req, res);
+  if (path === CONFIRM_PATH || path === TRADE_PATH) return handleConfirm(core, req, res, path);
   if (req.method === 'GET' || req.method === 'HEAD') return handleGet(core, req, res, url);
   return send(res, 405, TEXT_TYPE, 'method not allowed', { Allow: 'GET, HEAD, POST, OPTIONS' });
 }

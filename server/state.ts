@@ -125,11 +125,15 @@ export interface PaymentRec {
   user_id: string;
   /** The boxes it pays, or none when it pays an existing order. */
   box_ids: number[];
+  /** Those boxes as they were when it was prepared: it pays them only unchanged. */
+  boxes: BoxRec[];
   /** The unpaid order it pays ("" when it pays boxes). */
   order_children_order_id: string;
   amount_cents: number;
   /** waiting: prepared, not confirmed; paid: confirmed and applied; closed: confirmed too late, applied to nothing. */
   status: 'waiting' | 'paid' | 'closed';
+  /** Why a closed trade paid nothing. */
+  closed_because?: string;
 }
 
 export interface ConversationRec {

@@ -1,5 +1,5 @@
 // Sign-in: SMS code, invitation codes, phone and WeChat sign-in, account cancellation.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { inviteCodes } from '../fixtures/auth.ts';
 import { img } from '../fixtures/shared_media.ts';
 import type { UserRec } from '../state.ts';
@@ -44,10 +44,16 @@ function tokenOf(ctx: Ctx): string | undefined {
   return token;
 }
 
+/**
+ * A new user's id: `userId` is a user's only identity in every request, so it holds 128
+ * random bits that no scan finds; "-" as in the known user's (the push alias turns it into "_").
+ */
+const newUserId = (): string => `u-${randomBytes(16).toString('hex')}-n`;
+
 function createUser(ctx: Ctx, mobile: string, invited: boolean): UserRec {
   const n = nextId(ctx);
   const user: UserRec = {
-    user_id: `u-${n}-n`, mobile, unionid: null, show_userId: `VM${n}`, nick_name: `用户${mobile.slice(-4)}`, sex: 0, birth: '',
+    user_id: newUserId(), mobile, unionid: null, show_userId: `VM${n}`, nick_name: `用户${mobile.slice(-4)}`, sex: 0, birth: '',
     header_url: img('avatar', `new-${n}`), invite_id: `V${n.toString(36).toUpperCase().padStart(5, '0')}`.slice(0, 6),
     discount: invited ? 95 : 0, receiving_date_week: null, receiving_date_month: null, likes: [], follows: [],
   };

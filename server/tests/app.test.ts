@@ -252,6 +252,11 @@ describe('sign-in roads', () => {
     expect(fresh.data).toMatchObject({ is_new_user: 1, discount: 95 });
     const id = fresh.data.user_id as string;
     expect(id).not.toBe(U);
+    // Unguessable: 128 random bits, so a scan of ids finds nobody; the shape the push alias takes.
+    expect(id).toMatch(/^u-[0-9a-f]{32}-n$/);
+    const next = (await post('login', [['mobile', '13612345679'], ['mobileCode', '123456'], ['inviteId', '']])).data.user_id as string;
+    expect(next).toMatch(/^u-[0-9a-f]{32}-n$/);
+    expect(next.slice(2, 34)).not.toBe(id.slice(2, 34));
     expect((await post('sendMobileCode', [['mobile', '13612345678'], ['smsType', '1']])).data.is_new_user).toBe(0);
     expect((await post('getUserContent', [['userId', id]])).data.user.order_count).toEqual({
       no_pay_count: 0, no_evaluate_count: 0, no_deliver_count: 0, refund_apply_count: 0, is_deliver_count: 0,

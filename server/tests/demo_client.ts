@@ -78,21 +78,32 @@ export const testEndpoints = {
   },
 };
 
-/** The trade a payment answer names: the WeChat prepay id, or the Alipay order text's trade number. */
-export function tradeOf(answer: Answer): { channel: 'wechat' | 'alipay'; trade: string } {
+/**
+ * The trade a payment answer names: the WeChat prepay id, or the Alipay order text's trade
+ * number and amount (a WeChat prepay carries none: `tradeAmount` asks the server).
+ */
+export function tradeOf(answer: Answer): { channel: 'wechat' | 'alipay'; trade: string; amount?: string } {
   const content: unknown = answer.data?.content;
   if (typeof content === 'string') {
-    const biz = new URLSearchParams(content).get('biz_content') ?? '{}';
-    return { channel: 'alipay', trade: String((JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no ?? '') };
+    const biz = JSON.parse(new URLSearchParams(content).get('biz_content') ?? '{}') as { out_trade_no?: unknown; total_amount?: unknown };
+    return { channel: 'alipay', trade: String(biz.out_trade_no ?? ''), amount: String(biz.total_amount ?? '') };
   }
   return { channel: 'wechat', trade: String((content as { prepayid?: unknown } | undefined)?.prepayid ?? '') };
 }
 
-/** Confirms a prepared payment, as the provider (or the app's scripted stand-in) does. */
-export function confirmPayment(baseUrl: string, channel: string, trade: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${baseUrl}/__dev/payments/confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams({ channel, trade }).toString(),
-  });
+const form = (fields: Record<string, string>, headers: Record<string, string>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+  body: new URLSearchParams(fields).toString(),
+});
+
+/** A prepared trade's amount as the provider shows it to the payer ("165.72"), or null for none. */
+export async function tradeAmount(baseUrl: string, channel: string, trade: string): Promise<string | null> {
+  const r = await fetch(`${baseUrl}/__dev/payments/trade`, form({ channel, trade }, {}));
+  return r.ok ? ((await r.json()) as { amount: string }).amount : null;
+}
+
+/** Confirms a prepared payment and the amount paid, as the provider (or the app's scripted stand-in) does. */
+export function confirmPayment(baseUrl: string, channel: string, trade: string, amount: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${baseUrl}/__dev/payments/confirm`, form({ channel, trade, amount }, headers));
 }

@@ -3,7 +3,7 @@
 // and answer what the SDKs take; only the provider's confirmation pays the boxes or the order.
 import { describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app.ts';
-import { confirmPayment, post as rawPost, tradeOf } from './demo_client.ts';
+import { confirmPayment, post as rawPost, tradeAmount, tradeOf } from './demo_client.ts';
 import { parseEnv } from '../env.ts';
 import { readFileSync } from 'node:fs';
 import type { FormField } from '../sign.ts';
@@ -39,7 +39,7 @@ describe('preparing a payment', () => {
     expect(fields.get('sign_type')).toBe('RSA2');
     expect(Buffer.from(fields.get('sign')!, 'base64')).toHaveLength(256);
     const biz = JSON.parse(fields.get('biz_content')!);
-    expect(biz).toMatchObject({ out_trade_no: expect.stringMatching(/^VA\d{14}\d+$/), product_code: 'QUICK_MSECURITY_PAY' });
+    expect(biz).toMatchObject({ out_trade_no: expect.stringMatching(/^VA\d{14}[0-9a-f]{32}$/), product_code: 'QUICK_MSECURITY_PAY' });
     expect(biz.total_amount).toBe(box.total_price.toFixed(2));
     expect(await unpaidPlanBoxes()).toContain(7002);
     expect(demo.server.state.orders).toHaveLength(orders);
@@ -50,7 +50,7 @@ describe('preparing a payment', () => {
     const a = await post('weixinPay', payFields('[7002]'));
     const c = a.data.content;
     expect(Object.keys(c)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign']);
-    expect(c).toMatchObject({ appid: appId, package: 'Sign=WXPay', prepayid: expect.stringMatching(/^wx\d{14}[0-9a-f]{20}$/) });
+    expect(c).toMatchObject({ appid: appId, package: 'Sign=WXPay', prepayid: expect.stringMatching(/^wx\d{14}[0-9a-f]{32}$/) });
     expect(c.noncestr).toMatch(/^[0-9a-f]{32}$/);
     expect(c.sign).toMatch(/^[0-9A-F]{32}$/);
     expect(Math.abs(c.timestamp - Date.now() / 1000)).toBeLessThan(60);
@@ -125,13 +125,82 @@ describe('confirming a payment', () => {
     expect(demo.server.state.orders).toHaveLength(orders);
   });
 
+  it.each<[string, FormField[]]>([
+    ['quantity and periods', [['subscribeNum', '99'], ['subscribeNumber', '1'], ['boxId', '7002']]],
+    ['periods per payment', [['subscribePayType', '12'], ['boxId', '7002']]],
+    ['a market line\'s quantity', [['subscribeId', '5001'], ['subscribeNum', '5'], ['subscribeNumber', '1'], ['boxId', '7001']]],
+    ['a market line taken out', [['subscribeId', '5014'], ['subscribeIdToDel', '1'], ['boxId', '7001']]],
+    ['the receiving day', [['receivingDate', '2'], ['boxId', '7002']]],
+    ['the address', [['id', '302'], ['boxId', '7002']]],
+  ])('a box whose %s changed after its trade was prepared is not paid by it, and a new trade pays it', async (_what, change) => {
+    const boxId = change.find(([k]) => k === 'boxId')![1];
+    const prepared = await post('weixinPay', payFields(`[${boxId}]`));
+    const amountBefore = demo.server.state.payments.at(-1)!.amount_cents;
+    expect((await post('editSubscribe', [['userId', U], ['type', '1'], ...change])).code).toBe('1');
+    const orders = demo.server.state.orders.length;
+    const r = await confirm(prepared);
+    expect(r.status).toBe(409);
+    expect(await r.json()).toEqual({ ok: false, status: 'closed', error: expect.stringContaining('已修改') });
+    expect(demo.server.state.orders).toHaveLength(orders);
+    expect(demo.server.state.boxes.find((b) => b.box_id === Number(boxId))?.paid).toBe(false);
+    // The cashier prepares a new trade for what the box now holds; that one pays.
+    const again = await post('aliPay', payFields(`[${boxId}]`));
+    expect((await confirm(again)).status).toBe(200);
+    const made = demo.server.state.orders.slice(orders);
+    expect(made).toHaveLength(1);
+    if (change[0][0] === 'subscribeNum' && boxId === '7002') {
+      expect(made[0]).toMatchObject({ box_id: 7002 });
+      expect(demo.server.state.payments.at(-1)!.amount_cents).toBeGreaterThan(amountBefore * 50);
+    }
+  });
+
+  it('an order made from a paid trade holds the quantities and periods it was prepared with', async () => {
+    const prepared = await post('aliPay', payFields('[7002]'));
+    const box = structuredClone(demo.server.state.boxes.find((b) => b.box_id === 7002)!);
+    expect((await confirm(prepared)).status).toBe(200);
+    expect(demo.server.state.orders.at(-1)).toMatchObject({ box_id: 7002 });
+    const paid = demo.server.state.boxes.find((b) => b.box_id === 7002)!;
+    expect({ num: paid.num, number: paid.number, periods: paid.subscribe_pay_type }).toEqual({ num: box.num, number: box.number, periods: box.subscribe_pay_type });
+  });
+
+  it.each<[string, string]>([
+    ['another amount', '0.01'],
+    ['the amount less a cent', ''],
+    ['no amount', 'none'],
+    ['a malformed amount', '1e3'],
+  ])('a confirmation naming %s is refused, pays nothing, and leaves the trade payable', async (_what, amount) => {
+    const prepared = await post('aliPay', payFields('[7002]'));
+    const { channel, trade, amount: right } = tradeOf(prepared);
+    const cents = Math.round(Number(right) * 100) - 1;
+    const named = amount === '' ? `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}` : amount;
+    const fields: Record<string, string> = { channel, trade, ...(named === 'none' ? {} : { amount: named }) };
+    const r = await fetch(`${demo.url}/__dev/payments/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    expect([400, 409]).toContain(r.status);
+    expect(await r.json()).toMatchObject({ ok: false });
+    expect(await unpaidPlanBoxes()).toContain(7002);
+    expect((await confirm(prepared)).status).toBe(200);
+  });
+
+  it('trade numbers and prepay ids hold 128 random bits: one cannot be worked out from another', async () => {
+    const trades: string[] = [];
+    for (const method of ['aliPay', 'weixinPay', 'aliPay', 'weixinPay']) trades.push(tradeOf(await post(method, payFields('[7002]'))).trade);
+    // Beyond the prefix and the time of day, nothing runs on from one trade to the next.
+    const random = trades.map((t) => t.slice(16));
+    for (const r of random) expect(r).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(random).size).toBe(trades.length);
+  });
+
   it.each<[string, Record<string, string>]>([
     ['an unknown trade', { channel: 'alipay', trade: 'VA000' }],
     ['a trade under the other channel', { channel: 'wechat', trade: '' }],
     ['no channel', { trade: 'VA000' }],
   ])('%s pays nothing', async (_what, body) => {
     const a = await post('aliPay', payFields('[7002]'));
-    const fields = { ...body };
+    const fields: Record<string, string> = { ...body, amount: tradeOf(a).amount! };
     if (body.trade === '') fields.trade = tradeOf(a).trade;
     const r = await fetch(`${demo.url}/__dev/payments/confirm`, {
       method: 'POST',
@@ -140,6 +209,26 @@ describe('confirming a payment', () => {
     });
     expect([400, 404]).toContain(r.status);
     expect(await unpaidPlanBoxes()).toContain(7002);
+  });
+});
+
+describe('the trade endpoint', () => {
+  it('answers a prepared trade\'s amount, as the provider shows it to the payer', async () => {
+    const a = await post('weixinPay', payFields('[7002]'));
+    const box = (await post('getSubscribe', [['userId', U], ['boxId', '7002']])).data.list.store[0];
+    expect(await tradeAmount(demo.url, 'wechat', tradeOf(a).trade)).toBe(box.total_price.toFixed(2));
+    expect(await tradeAmount(demo.url, 'alipay', tradeOf(a).trade)).toBeNull();
+    expect(await tradeAmount(demo.url, 'wechat', 'wx000')).toBeNull();
+  });
+
+  it('refuses a page of another origin', async () => {
+    const a = await post('weixinPay', payFields('[7002]'));
+    const r = await fetch(`${demo.url}/__dev/payments/trade`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' },
+      body: new URLSearchParams({ channel: 'wechat', trade: tradeOf(a).trade }).toString(),
+    });
+    expect(r.status).toBe(403);
   });
 });
 
@@ -170,8 +259,8 @@ describe('the confirmation endpoint', () => {
     const dev = await createDemoServer({ signKey: TEST_KEY, testEndpoints: false });
     try {
       const a = await rawPost(dev.url, 'aliPay', payFields('[7002]'), TEST_KEY);
-      const { channel, trade } = tradeOf(a);
-      expect((await confirmPayment(dev.url, channel, trade, { Origin: APP })).status).toBe(200);
+      const { channel, trade, amount } = tradeOf(a);
+      expect((await confirmPayment(dev.url, channel, trade, amount!, { Origin: APP })).status).toBe(200);
       expect(dev.state.boxes.find((b) => b.box_id === 7002)?.paid).toBe(true);
     } finally {
       await dev.close();

@@ -3,7 +3,7 @@
 // endpoints bound to it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createDemoServer, type DemoServer } from '../app.ts';
-import { confirmPayment, post, postRaw, testEndpoints, tradeOf, type Answer, type PostOptions } from './demo_client.ts';
+import { confirmPayment, post, postRaw, testEndpoints, tradeAmount, tradeOf, type Answer, type PostOptions } from './demo_client.ts';
 import type { JournalEntry } from '../journal.ts';
 import type { FormField } from '../sign.ts';
 
@@ -22,8 +22,11 @@ export interface TestServer {
   journal(): Promise<JournalEntry[]>;
   /** Sets (or with mode "clear" removes) the failure switch of one method. */
   fail(method: string, mode: string, msg?: string): Promise<Response>;
-  /** Confirms the payment that a "weixinPay" or "aliPay" answer prepared, as the provider does. */
-  confirm(answer: Answer, headers?: Record<string, string>): Promise<Response>;
+  /**
+   * Confirms the payment that a "weixinPay" or "aliPay" answer prepared, as the provider does:
+   * for the trade's own amount unless `amount` says otherwise.
+   */
+  confirm(answer: Answer, headers?: Record<string, string>, amount?: string): Promise<Response>;
 }
 
 /**
@@ -52,9 +55,10 @@ export function testServer({ reset }: { reset: 'beforeEach' | 'afterEach' | 'nev
     reset: () => testEndpoints.reset(server().url),
     journal: () => testEndpoints.journal(server().url),
     fail: (method, mode, msg) => testEndpoints.fail(server().url, method, mode, msg),
-    confirm: (answer, headers) => {
-      const { channel, trade } = tradeOf(answer);
-      return confirmPayment(server().url, channel, trade, headers);
+    confirm: async (answer, headers, amount) => {
+      const { channel, trade, amount: named } = tradeOf(answer);
+      const paid = amount ?? named ?? (await tradeAmount(server().url, channel, trade)) ?? '0.00';
+      return confirmPayment(server().url, channel, trade, paid, headers);
     },
   };
   if (reset === 'beforeEach') beforeEach(t.reset);
