@@ -15,9 +15,9 @@ export const scriptedAlipay: AlipayApi = {
     const resultStatus = testHook.state.alipayResultStatus;
     await new Promise((r) => setTimeout(r, 0));
     if (resultStatus !== PAID) return { resultStatus, memo: '', result: '' } satisfies AlipayResult;
-    const trade = alipayTradeOf(orderText);
-    if (trade) await confirmDemoPayment('alipay', trade);
-    else Log.e('the Alipay order text names no trade: nothing to confirm');
-    return { resultStatus, memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: trade ?? '' } }) };
+    const named = alipayTradeOf(orderText);
+    if (named) await confirmDemoPayment('alipay', named.trade, named.amount);
+    else Log.e('the Alipay order text names no trade and amount: nothing to confirm');
+    return { resultStatus, memo: '', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: named?.trade ?? '' } }) };
   },
 };

@@ -58,7 +58,7 @@ describe('WeChat stand-in', () => {
     await wechat.pay(req);
     await expect(response).resolves.toEqual({ kind: 'pay', errCode: -2 });
     expect(testHook.sent[0]).toMatchObject({ kind: 'wechat.pay', payload: req });
-    expect(server.confirmed()).toEqual([]);
+    expect(server.everything()).toEqual([]);
   });
 
   it('a payment answered as made is confirmed to the demo server before the app hears of it', async () => {
@@ -66,7 +66,23 @@ describe('WeChat stand-in', () => {
     const req = { appId: 'wx1', partnerId: 'p', prepayId: 'wx20240512093000abc', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
     const response = nextResponse().then((r) => ({ r, confirmedBefore: server.confirmed() }));
     await wechat.pay(req);
-    await expect(response).resolves.toEqual({ r: { kind: 'pay', errCode: 0 }, confirmedBefore: [{ channel: 'wechat', trade: 'wx20240512093000abc' }] });
+    await expect(response).resolves.toEqual({
+      r: { kind: 'pay', errCode: 0 },
+      confirmedBefore: [{ channel: 'wechat', trade: 'wx20240512093000abc', amount: '165.72' }],
+    });
+    // The SDK's request carries no amount: the one the provider shows was asked first.
+    expect(server.asked()).toEqual([{ channel: 'wechat', trade: 'wx20240512093000abc' }]);
+  });
+
+  it('a payment made for a trade the demo server does not know is not confirmed, and still answered', async () => {
+    const server = demoServer(200, null);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const req = { appId: 'wx1', partnerId: 'p', prepayId: 'wx0', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    const response = nextResponse();
+    await wechat.pay(req);
+    await expect(response).resolves.toEqual({ kind: 'pay', errCode: 0 });
+    expect(server.confirmed()).toEqual([]);
+    expect(logged).toHaveBeenCalledOnce();
   });
 
   it('a listener that stopped hears nothing', async () => {
@@ -84,18 +100,30 @@ describe('WeChat stand-in', () => {
   });
 });
 
-/** The demo server's payment confirmation endpoint, as the stand-ins reach it. */
-function demoServer(status = 200) {
-  const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(status === 200 ? '{"ok":true}' : '{"ok":false}', { status }));
+/**
+ * The demo server's payment endpoints, as the stand-ins reach them: the confirmation answers
+ * `status`, the trade's amount is `amount` (null: no such trade).
+ */
+function demoServer(status = 200, amount: string | null = '165.72') {
+  const CONFIRM = new URL('/__dev/payments/confirm', AppConfig.apiBaseUrl).href;
+  const TRADE = new URL('/__dev/payments/trade', AppConfig.apiBaseUrl).href;
+  const fetch = vi.fn(async (url: string, _init: RequestInit) => {
+    if (url === TRADE) return amount === null ? new Response('{"ok":false}', { status: 404 }) : Response.json({ ok: true, amount });
+    return new Response(status === 200 ? '{"ok":true}' : '{"ok":false}', { status });
+  });
   vi.stubGlobal('fetch', fetch);
-  return {
-    fetch,
-    confirmed: () =>
-      fetch.mock.calls.map(([url, init]) => {
-        expect(url).toBe(new URL('/__dev/payments/confirm', AppConfig.apiBaseUrl).href);
+  const sentTo = (address: string) =>
+    fetch.mock.calls
+      .filter(([url]) => url === address)
+      .map(([, init]) => {
         expect(init.method).toBe('POST');
         return Object.fromEntries(new URLSearchParams(String(init.body)));
-      }),
+      });
+  return {
+    fetch,
+    confirmed: () => sentTo(CONFIRM),
+    asked: () => sentTo(TRADE),
+    everything: () => fetch.mock.calls.map(([url]) => url),
   };
 }
 
@@ -113,14 +141,16 @@ describe('Alipay stand-in', () => {
     await vi.runAllTimersAsync();
     expect(result).toMatchObject({ resultStatus: status });
     expect(testHook.sent.map((s) => [s.kind, s.payload])).toEqual([['alipay.pay', { orderText: ORDER_TEXT }]]);
-    expect(server.confirmed()).toEqual([]);
+    expect(server.everything()).toEqual([]);
   });
 
   it('answers "9000" once the order\'s trade is confirmed to the demo server', async () => {
     const server = demoServer();
     const result = await alipay.pay(ORDER_TEXT);
     expect(result.resultStatus).toBe('9000');
-    expect(server.confirmed()).toEqual([{ channel: 'alipay', trade: 'VA2024051209300090001' }]);
+    expect(server.confirmed()).toEqual([{ channel: 'alipay', trade: 'VA2024051209300090001', amount: '95.51' }]);
+    // The order text names its amount: nothing else is asked.
+    expect(server.asked()).toEqual([]);
   });
 
   it('a confirmation the demo server refuses is logged, and the answer is still the test\'s', async () => {
@@ -135,7 +165,7 @@ describe('Alipay stand-in', () => {
     const server = demoServer();
     testHook.state.failing = ['alipay.pay'];
     await expect(alipay.pay(ORDER_TEXT)).rejects.toThrow('alipay.pay failed');
-    expect(server.confirmed()).toEqual([]);
+    expect(server.everything()).toEqual([]);
   });
 });
 

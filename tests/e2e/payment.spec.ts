@@ -140,7 +140,9 @@ test.describe('the whole road', () => {
     // The order text went to Alipay unchanged, and the payment was confirmed to the server.
     const [{ orderText }] = (await standIn(page, 'alipay.pay')) as { orderText: string }[];
     expect(new URLSearchParams(orderText).get('method')).toBe('alipay.trade.app.pay');
-    expect(await standIn(page, 'payment.confirm')).toEqual([{ channel: 'alipay', trade: expect.stringMatching(/^VA\d+$/) }]);
+    const biz = JSON.parse(new URLSearchParams(orderText).get('biz_content')!) as { out_trade_no: string; total_amount: string };
+    expect(biz.out_trade_no).toMatch(/^VA\d{14}[0-9a-f]{32}$/);
+    expect(await standIn(page, 'payment.confirm')).toEqual([{ channel: 'alipay', trade: biz.out_trade_no, amount: biz.total_amount }]);
     expect(isPaid(demoServer, box.box_id)).toBe(true);
 
     // The success screen, then the to-ship list with the new order on top of the box tab.
@@ -213,7 +215,10 @@ test.describe('the whole road', () => {
     expect(own((await demo.journal('weixinPay'))[0])).toEqual([['userId', U], ['boxId', `[${MONTH_BOX}]`], ['orderChildrenOrderId', 'VB7006']]);
     const [request] = (await standIn(page, 'wechat.pay')) as { prepayId: string; packageValue: string }[];
     expect(request).toMatchObject({ packageValue: 'Sign=WXPay', prepayId: expect.stringMatching(/^wx\d{14}/) });
-    expect(await standIn(page, 'payment.confirm')).toEqual([{ channel: 'wechat', trade: request.prepayId }]);
+    // The stand-in confirmed the amount the trade was prepared for, as WeChat shows it.
+    const prepared = demoServer.state.payments.find((p) => p.trade === request.prepayId)!;
+    const amount = `${Math.floor(prepared.amount_cents / 100)}.${String(prepared.amount_cents % 100).padStart(2, '0')}`;
+    expect(await standIn(page, 'payment.confirm')).toEqual([{ channel: 'wechat', trade: request.prepayId, amount }]);
 
     // The success screen's back arrow leads to the same place as its button.
     const list = await leaveSuccess(page, 'back');
