@@ -14,6 +14,17 @@ export interface JournalEntry {
 // The SMS code, the WeChat union id (sent as `token`) and the WeChat authorisation code.
 const MASKED_KEYS = new Set(['mobileCode', 'token', 'unionid', 'code']);
 export const MASK = '******';
+/** A mobile number: 11 digits from a 1, not inside a longer run of digits. */
+const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/;
+
+/**
+ * True when the request's `sign` must be masked too: the signing key ships inside the app, so
+ * a signature over otherwise shown values gives back a masked credential (a six-digit code in
+ * a second) or a phone number's hidden digits in a few tries.
+ */
+function signGivesAway(fields: readonly [string, string][]): boolean {
+  return fields.some(([k, v]) => (MASKED_KEYS.has(k) && v !== '') || MOBILE_NUMBER.test(v));
+}
 
 /** A field as the journal shows it. */
 export function journalValue(key: string, value: string): string {
@@ -32,11 +43,16 @@ export class Journal {
 
   constructor(private readonly limit = JOURNAL_ENTRIES) {}
 
-  /** Records a request; the entry returned may still be completed (its answer's code). */
+  /**
+   * Records a request whose fields are already shown as `journalValue` shows them; its `sign`
+   * is masked whenever it carries a credential or a mobile number. The entry returned may
+   * still be completed (its answer's code).
+   */
   add(method: string, fields: [string, string][], signatureOk: boolean): JournalEntry {
+    const maskSign = signGivesAway(fields);
     const entry: JournalEntry = {
       method: journalValue('method', method),
-      fields: fields.map(([k, v]) => [journalValue('key', k), v]),
+      fields: fields.map(([k, v]) => [journalValue('key', k), k === 'sign' && maskSign ? MASK : v]),
       signatureOk,
     };
     this.entries.push(entry);

@@ -324,6 +324,22 @@ describe('test endpoints', () => {
     expect([wx.answerCode, check.answerCode]).toEqual(['1', '1']);
   });
 
+  it.each<[string, string, FormField[], boolean]>([
+    ['the SMS code', 'checkMobileCode', [['mobile', '13900000000'], ['mobileCode', '123456'], ['smsType', '1']], true],
+    ['the WeChat code', 'getUnionidByCode', [['code', 'demo-wx-code']], true],
+    ['the union id', 'login', [['token', 'wx-union-1001'], ['tokenType', '1']], true],
+    ['a mobile number (an address)', 'operationUserAddress', [['userId', U], ['address', '浙江省杭州市西湖区 文三路90号'], ['addressId', '[330000,330100,330101]'], ['name', '林小满'], ['mobile', '13800138000'], ['isDefault', '0'], ['id', '0']], true],
+    ['a mobile number inside a text (feedback)', 'addOpinions', [['userId', U], ['content', '请回电13800138000']], true],
+    ['nothing masked', 'getBannerList', [['userId', U]], false],
+  ])('journal the sign masked when a request carries %s', async (_what, method, fields, masked) => {
+    await post(method, fields);
+    const [entry] = await demo.journal();
+    const sign = entry.fields.find(([k]) => k === 'sign')![1];
+    if (masked) expect(sign).toBe('******');
+    else expect(sign).toMatch(/^[0-9A-F]{32}$/);
+    expect(entry.signatureOk).toBe(true);
+  });
+
   it('switch only methods that exist, with a short message', async () => {
     expect((await demo.fail('noSuchMethod', 'code0')).status).toBe(400);
     expect((await demo.fail('getBannerList', 'code0', 'x'.repeat(201))).status).toBe(400);
