@@ -14,6 +14,8 @@ import { checkSign } from './sign.ts';
 
 export const API_PREFIX = '/index.php/api/';
 export const STALL_MS = 15_000;
+/** The answer to an upload beyond the few read at once. */
+export const UPLOADS_BUSY = '上传的人太多，请稍后再试';
 
 const UPLOAD_LIMITS: FormLimits = { maxBody: MAX_UPLOAD_BODY, maxFile: MAX_UPLOAD_BYTES, bodyLabel: '10MB' };
 const FORM_LIMITS: FormLimits = { maxBody: MAX_FORM_BODY, maxFile: MAX_FORM_BODY, bodyLabel: '64KB' };
@@ -56,10 +58,30 @@ export async function handleApi(core: Core, req: IncomingMessage, res: ServerRes
     return;
   }
 
+  const upload = method === 'uploadFile';
+  if (upload && core.uploads.inFlight >= core.uploads.max) {
+    // Each upload being read may hold its 10 MB: beyond the few at once, one is turned away
+    // before its body is read, so memory stays bounded however many arrive.
+    const entry = core.testEndpoints ? core.journal.add(method, [], false) : undefined;
+    if (entry) entry.answerCode = '0';
+    refuseAndClose(req, res, 503, JSON_TYPE, writeJson({ code: '0', msg: UPLOADS_BUSY }), { ...cors, 'Retry-After': '1' });
+    return;
+  }
   let form: ParsedForm;
+  let release = () => {};
+  if (upload) {
+    core.uploads.inFlight += 1;
+    release = () => {
+      release = () => {};
+      core.uploads.inFlight -= 1;
+    };
+    // Also when the connection goes first (a client that left, a request cut for its time).
+    req.once('close', () => release());
+  }
   try {
-    form = await readForm(req, method === 'uploadFile' ? UPLOAD_LIMITS : FORM_LIMITS);
+    form = await readForm(req, upload ? UPLOAD_LIMITS : FORM_LIMITS);
   } catch (e) {
+    release();
     const refusal = e instanceof FormError ? e : new FormError(400, '请求格式错误');
     const entry = core.testEndpoints ? core.journal.add(method, [], false) : undefined;
     if (entry) entry.answerCode = '0';
@@ -68,6 +90,7 @@ export async function handleApi(core: Core, req: IncomingMessage, res: ServerRes
     refuseAndClose(req, res, status, JSON_TYPE, writeJson({ code: '0', msg: refusal.message }), cors);
     return;
   }
+  release();
   const signatureOk = checkSign(form.fields, core.signKey);
   const entry = core.testEndpoints ? core.journal.add(method, form.journalFields, signatureOk) : undefined;
 

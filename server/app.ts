@@ -11,7 +11,7 @@ import { defaultSignKey } from './env.ts';
 import { corsHeaders, log, requestTarget, send, TEXT_TYPE } from './http.ts';
 import { Pictures } from './images.ts';
 import { Journal, type JournalEntry } from './journal.ts';
-import { HEADERS_TIMEOUT_MS, PICTURE_CACHE, PICTURE_QUEUE, REQUEST_TIMEOUT_MS } from './limits.ts';
+import { HEADERS_TIMEOUT_MS, PICTURE_CACHE, PICTURE_QUEUE, REQUEST_TIMEOUT_MS, timeoutCheckMs, UPLOADS_IN_FLIGHT } from './limits.ts';
 import { defaultAppOrigins, httpOrigin, listeningOrigin, normaliseAppOrigin } from './origins.ts';
 import { CONFIRM_PATH, handleConfirm, TRADE_PATH } from './payment_confirm.ts';
 import { createState, type DemoState } from './state.ts';
@@ -41,6 +41,20 @@ export interface DemoServerOptions {
   testEndpoints?: boolean;
   /** How long the stall switches hold an answer (default 15 s). */
   stallMs?: number;
+  /**
+   * How long a client has from connecting to send its headers (default 10 s; a connection that
+   * sends nothing is closed then), and for its whole request (default 30 s; not less).
+   */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Uploads read at once; more are answered 503 (default 4). */
+  uploadsInFlight?: number;
+}
+
+function positiveMs(value: number | undefined, fallback: number, what: string): number {
+  const ms = value ?? fallback;
+  if (!Number.isInteger(ms) || ms <= 0) throw new Error(`${what}: ${value} is not a positive number of milliseconds`);
+  return ms;
 }
 
 export interface DemoServer {
@@ -76,6 +90,10 @@ function route(core: Core, req: IncomingMessage, res: ServerResponse): Promise<v
 
 export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
+  const headersTimeout = positiveMs(opts.headersTimeoutMs, HEADERS_TIMEOUT_MS, 'headersTimeoutMs');
+  const requestTimeout = positiveMs(opts.requestTimeoutMs, REQUEST_TIMEOUT_MS, 'requestTimeoutMs');
+  if (requestTimeout < headersTimeout) throw new Error(`requestTimeoutMs (${requestTimeout}) must not be less than headersTimeoutMs (${headersTimeout})`);
+  const uploadsInFlight = positiveMs(opts.uploadsInFlight, UPLOADS_IN_FLIGHT, 'uploadsInFlight');
   const timers = timerSet();
   const sockets = new Set<Socket>();
   let publicOrigin = opts.publicOrigin ? httpOrigin(opts.publicOrigin, 'publicOrigin') : '';
@@ -91,10 +109,13 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     journal: new Journal(),
     failures: new Map(),
     pictures: new Pictures(PICTURE_CACHE, PICTURE_QUEUE),
+    uploads: { inFlight: 0, max: uploadsInFlight },
     later: timers.later,
   };
 
-  const server = createServer((req, res) => {
+  // The limits are checked every `timeoutCheckMs` (Node's default, 30 s, let a 10 s limit run
+  // to 40 s): a slow or silent client is answered 408 and closed within a second of its limit.
+  const server = createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval: timeoutCheckMs(headersTimeout, requestTimeout) }, (req, res) => {
     // Every cause of a throw is handled where it starts; this only keeps a mistake in a new
     // handler from taking the whole server down with it.
     const failed = (e: unknown) => {
@@ -108,8 +129,6 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       failed(e);
     }
   });
-  server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = REQUEST_TIMEOUT_MS;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

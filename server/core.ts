@@ -28,6 +28,8 @@ export interface Core {
   readonly journal: Journal;
   readonly failures: Map<string, Failure>;
   readonly pictures: Pictures;
+  /** Uploads whose bodies are being read, and how many may be at once. */
+  readonly uploads: { inFlight: number; readonly max: number };
   /**
    * Runs `fn` after `ms` for the answer `res`; a throw inside it is logged and answered (or
    * the connection closed), never left to end the process. Cleared when the server closes.

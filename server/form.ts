@@ -79,7 +79,9 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Pars
     try {
       bb = busboy({
         headers: req.headers,
-        limits: { fieldNameSize: 100, fieldSize: MAX_FIELD_BYTES, fields: MAX_FORM_PARTS, files: 1, parts: MAX_FORM_PARTS + 1, fileSize: limits.maxFile },
+        // The parser cuts a part once it reaches its limit, so it is given one byte more: a
+        // field or file of exactly the bound is accepted, one byte over is refused.
+        limits: { fieldNameSize: 100, fieldSize: MAX_FIELD_BYTES + 1, fields: MAX_FORM_PARTS, files: 1, parts: MAX_FORM_PARTS + 1, fileSize: limits.maxFile + 1 },
       });
     } catch {
       req.resume();

@@ -30,6 +30,21 @@ export const PICTURE_CACHE = 300;
 /** Pictures waiting to be drawn; beyond it a request is answered 503 at once. */
 export const PICTURE_QUEUE = 400;
 
-/** A client has this long to send its headers, and this long for the whole request. */
+/**
+ * A client has this long from connecting to send its headers (a connection that sends nothing
+ * is closed then too), and this long for the whole request, its body included. Each is held
+ * to within a second (see `timeoutCheckMs`); a server takes others as options, for tests.
+ */
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** How often the connections are checked against those limits: a tenth of the shorter, at most 250 ms. */
+export function timeoutCheckMs(headersMs: number, requestMs: number): number {
+  return Math.max(10, Math.min(250, Math.floor(Math.min(headersMs, requestMs) / 10)));
+}
+
+/**
+ * Uploads read at once: each may hold its whole body in memory, so beyond these a further
+ * upload is answered 503 at once and its body is not read.
+ */
+export const UPLOADS_IN_FLIGHT = 4;

@@ -8,6 +8,8 @@
 //                          dev and test app ports, plus VEMORA_APP_PORT when set)
 //   VEMORA_TEST_ENDPOINTS  "1" turns the test endpoints on (also the --test-endpoints flag);
 //                          without it they do not exist.
+//   VEMORA_HEADERS_TIMEOUT_MS  how long a client has to send its headers (default 10000)
+//   VEMORA_REQUEST_TIMEOUT_MS  how long it has for its whole request (default 30000)
 // Started by scripts/start.mjs with an IPC channel, it reports readiness there and ends when
 // its parent does.
 import { createDemoServer } from './app.ts';
@@ -23,6 +25,13 @@ const port = Number(env.VEMORA_SERVER_PORT ?? 3900);
 const appPort = Number(env.VEMORA_APP_PORT);
 const testEndpoints = env.VEMORA_TEST_ENDPOINTS === '1' || process.argv.includes('--test-endpoints');
 const report = (message: object) => process.send?.(message);
+/** A setting in milliseconds, or undefined when it is not set. */
+function msSetting(name: string): number | undefined {
+  const text = env[name];
+  if (!text) return undefined;
+  if (!/^[1-9]\d{0,8}$/.test(text)) throw new Error(`${name}: "${text}" is not a number of milliseconds`);
+  return Number(text);
+}
 
 if (process.send) process.on('disconnect', () => process.exit());
 
@@ -36,6 +45,8 @@ try {
       ? parseAppOrigins(env.VEMORA_APP_ORIGINS)
       : defaultAppOrigins(Number.isInteger(appPort) && appPort > 0 ? [...new Set([...DEFAULT_APP_PORTS, appPort])] : DEFAULT_APP_PORTS),
     testEndpoints,
+    headersTimeoutMs: msSetting('VEMORA_HEADERS_TIMEOUT_MS'),
+    requestTimeoutMs: msSetting('VEMORA_REQUEST_TIMEOUT_MS'),
   });
   console.log(
     `Vemora demo server: ${server.publicOrigin}/index.php/api/ (SMS code 123456, known phone 13800138000)` +

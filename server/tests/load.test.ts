@@ -2,9 +2,12 @@
 // A load test on the loopback: 200 requests at once, mixed from every kind the server meets
 // (reads, changes, payments, pictures, malformed paths and Host headers, bodies that stop
 // half-way or announce too much), with the health check asked throughout. The server answers
-// all the way, and its state is consistent afterwards.
+// all the way, and its state is consistent afterwards. Then a flood of uploads: a few are read
+// at once, the rest turned away at once, and the health check keeps answering.
+import { connect } from 'node:net';
 import { expect, it } from 'vitest';
-import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES } from '../limits.ts';
+import { UPLOADS_BUSY } from '../api.ts';
+import { JOURNAL_ENTRIES, MAX_UPLOAD_BYTES, UPLOADS_IN_FLIGHT } from '../limits.ts';
 import { formBytes, rawExchange, type RawAnswer } from './raw_http.ts';
 import type { FormField } from '../sign.ts';
 import { KNOWN_USER_ID as U } from '../state.ts';
@@ -99,4 +102,42 @@ it('answers 200 mixed requests at once and stays consistent', async () => {
   for (const [method, fields] of READERS) expect((await demo.post(method, fields)).code).toBe('1');
   expect((await demo.journal()).length).toBeLessThanOrEqual(JOURNAL_ENTRIES);
   expect((await demo.postRaw('getBannerList', [['userId', U]])).status).toBe(200);
+}, 30_000);
+
+/** An upload on its own connection, its body sent in two halves: the second when `finish` is called. */
+function halfSentUpload(port: number, head: string, body: Buffer) {
+  const socket = connect(port, '127.0.0.1');
+  let text = '';
+  socket.on('data', (c) => (text += c));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((r) => socket.on('close', () => r()));
+  const written = new Promise<void>((r) => socket.on('connect', () => socket.write(head) && socket.write(body.subarray(0, body.length >> 1), () => r())));
+  return {
+    written,
+    status: () => Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
+    answer: () => text.slice(text.indexOf('\r\n\r\n') + 4),
+    finish: async () => {
+      if (!socket.destroyed) socket.end(body.subarray(body.length >> 1));
+      await closed;
+    },
+  };
+}
+
+it('reads a few of 40 uploads at once, turns the rest away at once with 503, and keeps answering', async () => {
+  const picture = Buffer.alloc(1024 * 1024, 7);
+  picture.set([0xff, 0xd8, 0xff, 0xe0]);
+  const { body, type } = await formBytes([['userId', U], ['file', '']], TEST_KEY, { name: 'flood.jpg', data: picture });
+  const head = `POST /index.php/api/uploadFile HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+  const uploads = Array.from({ length: 40 }, () => halfSentUpload(demo.server.port, head, body));
+  await Promise.all(uploads.map((u) => u.written));
+  // Every upload beyond the few being read has its answer before it has sent its body.
+  await expect.poll(() => uploads.filter((u) => u.status() === 503).length).toBe(40 - UPLOADS_IN_FLIGHT);
+  for (const u of uploads.filter((x) => x.status() === 503)) expect(JSON.parse(u.answer())).toEqual({ code: '0', msg: UPLOADS_BUSY });
+  const health = await Promise.all(Array.from({ length: 10 }, () => fetch(`${demo.url}/health`).then((r) => r.text())));
+  expect(health).toEqual(Array(10).fill('ok'));
+  // The ones being read end normally, and then every slot is free again.
+  await Promise.all(uploads.map((u) => u.finish()));
+  expect(uploads.filter((u) => u.status() === 200).map((u) => JSON.parse(u.answer()).code)).toEqual(Array(UPLOADS_IN_FLIGHT).fill('1'));
+  const again = await Promise.all(Array.from({ length: UPLOADS_IN_FLIGHT }, () => demo.post('uploadFile', [['userId', U], ['file', '']], { file: { name: 'a.jpg', data: picture } })));
+  expect(again.map((a) => a.code)).toEqual(Array(UPLOADS_IN_FLIGHT).fill('1'));
 }, 30_000);

@@ -2,7 +2,7 @@
 // The command-line start: test endpoints only when asked for, and a clear end when the port
 // is taken.
 import { fork, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { post, testEndpoints } from './demo_client.ts';
 import { defaultSignKey } from '../env.ts';
@@ -55,6 +55,30 @@ describe('server/main.ts', () => {
     expect(output()).toContain('http://demo.vemora.test:3900/index.php/api/');
     const { data } = await post(message.url!, 'getBannerList', [], defaultSignKey());
     expect(data.list[0].banner_img_url).toMatch(/^http:\/\/demo\.vemora\.test:3900\/images\//);
+  });
+
+  it('takes its time limits from the environment', async () => {
+    const { message } = await start({ VEMORA_HEADERS_TIMEOUT_MS: '300', VEMORA_REQUEST_TIMEOUT_MS: '600' });
+    const { port } = new URL(message.url!);
+    // A connection that sends nothing is closed at the headers' limit, not the default 10 s.
+    const closed = await new Promise<boolean>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1').resume();
+      const timer = setTimeout(() => resolve(false), 2000);
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    expect(closed).toBe(true);
+  });
+
+  it('refuses a time limit that is not a number of milliseconds, and exits 1', async () => {
+    const { message, child, output } = await start({ VEMORA_REQUEST_TIMEOUT_MS: '30s' });
+    expect(message).toMatchObject({ type: 'error' });
+    const code = await new Promise((r) => (child.exitCode !== null ? r(child.exitCode) : child.once('exit', r)));
+    expect(code).toBe(1);
+    expect(output()).toContain('VEMORA_REQUEST_TIMEOUT_MS: "30s" is not a number of milliseconds');
   });
 
   it('says so and exits 1 when its port is taken', async () => {

@@ -2,7 +2,7 @@
 // malformed Host, a bad target, a body that stops half-way) and for answers the server gives
 // before a body has been read.
 import { connect, type Socket } from 'node:net';
-import { buildForm } from './demo_client.ts';
+import { buildForm, type PostOptions } from './demo_client.ts';
 import type { FormField } from '../sign.ts';
 
 export interface RawAnswer {
@@ -47,8 +47,8 @@ export function rawExchange(port: number, parts: (string | Buffer)[], opts: RawO
 }
 
 /** A signed form as bytes, with its content type, for writing by hand. */
-export async function formBytes(fields: FormField[], signKey: string): Promise<{ body: Buffer; type: string }> {
-  const request = new Request('http://form.invalid/', { method: 'POST', body: buildForm(fields, signKey) });
+export async function formBytes(fields: FormField[], signKey: string, file?: PostOptions['file']): Promise<{ body: Buffer; type: string }> {
+  const request = new Request('http://form.invalid/', { method: 'POST', body: buildForm(fields, signKey, { file }) });
   return { body: Buffer.from(await request.arrayBuffer()), type: request.headers.get('content-type') ?? '' };
 }
 
