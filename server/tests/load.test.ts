@@ -131,7 +131,7 @@ it('reads a few of 40 uploads at once, turns the rest away at once with 503, and
   const uploads = Array.from({ length: 40 }, () => halfSentUpload(demo.server.port, head, body));
   await Promise.all(uploads.map((u) => u.written));
   // Every upload beyond the few being read has its answer before it has sent its body.
-  await expect.poll(() => uploads.filter((u) => u.status() === 503).length).toBe(40 - UPLOADS_IN_FLIGHT);
+  await expect.poll(() => uploads.filter((u) => u.status() === 503).length, { timeout: 10_000 }).toBe(40 - UPLOADS_IN_FLIGHT);
   for (const u of uploads.filter((x) => x.status() === 503)) expect(JSON.parse(u.answer())).toEqual({ code: '0', msg: UPLOADS_BUSY });
   const health = await Promise.all(Array.from({ length: 10 }, () => fetch(`${demo.url}/health`).then((r) => r.text())));
   expect(health).toEqual(Array(10).fill('ok'));

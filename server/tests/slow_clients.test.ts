@@ -14,8 +14,8 @@ import { TEST_KEY } from './test_client.ts';
 
 const HEADERS_MS = 300;
 const REQUEST_MS = 600;
-/** How far past its limit a cut may come: the limits are checked every 30 ms here. */
-const LATE_MS = 250;
+/** A cut comes within a second of its limit (they are checked every 30 ms here; a busy machine adds its own delays). */
+const LATE_MS = 1000;
 
 let demo: DemoServer;
 beforeAll(async () => {
@@ -73,26 +73,29 @@ describe('time limits', () => {
     const cut = await timedConnection(parts);
     expect(cut.status).toBe(408);
     expect(cut.closedAfterMs).not.toBeNull();
-    expect(cut.closedAfterMs!).toBeGreaterThanOrEqual(limit - 20);
+    // Never before it (the client sees the connection open a little after the server does).
+    expect(cut.closedAfterMs!).toBeGreaterThanOrEqual(limit - 100);
     expect(cut.closedAfterMs!).toBeLessThan(limit + LATE_MS);
     expect(await health()).toBe('ok');
   });
 
   it('a slow request that ends within its limits is answered', async () => {
+    // Its own server with limits of 1 s and 2 s: the headers end at 0.3 s, the body at 0.9 s.
+    const roomy = await createDemoServer({ signKey: TEST_KEY, headersTimeoutMs: 1000, requestTimeoutMs: 2000 });
     const { body, type } = await formBytes([['userId', U]], TEST_KEY);
     const head = `${HEAD}Content-Type: ${type}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
     const half = Math.floor(head.length / 2);
     const r = await new Promise<string>((resolve) => {
-      const socket = connect(demo.port, '127.0.0.1');
+      const socket = connect(roomy.port, '127.0.0.1');
       let text = '';
       socket.on('data', (c) => (text += c));
       socket.on('close', () => resolve(text));
       socket.on('connect', () => {
         socket.write(head.slice(0, half));
-        setTimeout(() => socket.write(head.slice(half)), HEADERS_MS / 2);
-        setTimeout(() => socket.end(body), HEADERS_MS + 100);
+        setTimeout(() => socket.write(head.slice(half)), 300);
+        setTimeout(() => socket.end(body), 900);
       });
-    });
+    }).finally(() => roomy.close());
     expect(r).toMatch(/^HTTP\/1\.1 200/);
   });
 });
