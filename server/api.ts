@@ -59,7 +59,9 @@ export async function handleApi(core: Core, req: IncomingMessage, res: ServerRes
   }
 
   const upload = method === 'uploadFile';
-  if (upload && core.uploads.inFlight >= core.uploads.max) {
+  // A body announced over its bound is refused as such (413) whether or not others are read.
+  const announcedTooLarge = Number(req.headers['content-length'] ?? 0) > UPLOAD_LIMITS.maxBody;
+  if (upload && !announcedTooLarge && core.uploads.inFlight >= core.uploads.max) {
     // Each upload being read may hold its 10 MB: beyond the few at once, one is turned away
     // before its body is read, so memory stays bounded however many arrive.
     const entry = core.testEndpoints ? core.journal.add(method, [], false) : undefined;

@@ -114,6 +114,10 @@ describe('uploads in flight', () => {
     turned.socket.destroy();
     expect(turned.status).toBe(503);
     expect(rawJson(turned)).toEqual({ code: '0', msg: UPLOADS_BUSY });
+    // One announced over its bound meanwhile is told so, not to come back later.
+    const tooLarge = await rawExchange(demo.port, [head.replace(/Content-Length: \d+/, `Content-Length: ${MAX_UPLOAD_BYTES * 2}`)], { keepWriting: true });
+    tooLarge.socket.destroy();
+    expect(tooLarge.status).toBe(413);
     // Everything else is answered meanwhile.
     expect(await health()).toBe('ok');
     expect((await post(demo.url, 'getBannerList', [['userId', U]], TEST_KEY)).code).toBe('1');
