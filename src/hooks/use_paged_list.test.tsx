@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../base/app_navigator';
 import { request } from '../net/api_request';
-import { OrderListData } from '../net/api/bean/order_list_data';
+import { OrderListData, type OrderInfo } from '../net/api/bean/order_list_data';
 import { fakeApi, flush, mountNavigator, type FakeApi } from '../test_support';
 import { ToastUtil } from '../utils/toast_util';
 import { setRefreshDefaults, resetRefreshDefaultsForTest } from '../utils/refresh_texts';
@@ -10,7 +10,7 @@ import { PagedListView } from '../widgets/paged_list_view';
 import { usePagedList, type PagedList, type Paging } from './use_paged_list';
 
 let api: FakeApi;
-let list: PagedList<{ orderId?: number; orderTitle?: string }>;
+let list: PagedList<OrderInfo>;
 
 /** An order list as the screens build it: "userOrderList" read as OrderListData. */
 function Orders({ start = 0, paging }: { start?: number; paging?: Paging }) {

@@ -1,4 +1,16 @@
-// A list paged by cursor, as the plan, order, review and message lists page: the first page
+// A list paged by cursor, as the plan, order, review and message lists page. A screen writes it
+// in one line with `useCursorList` and draws it with `PagedListView`:
+//
+//   const list = useCursorList((cursor) => getCommentList(planId, cursor), { start: -1 });
+//   <PagedListView list={list} renderItem={(c) => <CommentItem comment={c} />} empty={<EmptyPage ... />} />
+//
+// The fetcher is any `(cursor) => Promise<{ list?, leftCount? }>` (a typed API function; an
+// absent list or count counts as [] and 0). A card's change reaches the list as a new record:
+// `list.update(next)` puts `next` in place of the item with the same key (`keyOf`, default the
+// `orderId`), `list.replace(pred, next)` in place of every item `pred` picks, `list.remove(pred)`
+// takes items out; never edit an item in place, as a row redraws only when its record changes.
+//
+// The paging rules: the first page
 // asks with the list's start value (-1 or 0) as `orderId`, each later page with the `order_id`
 // of the last item held; load-more is offered only while the answer's `leftCount` is at least
 // 1; a refresh starts again from the first page. Variants: lists that page by page number
@@ -29,10 +41,8 @@ export interface PagedListOptions<T> {
   paging?: Paging;
   /** The cursor an item gives for the next page (default: its `orderId`). */
   cursorOf?: (item: T) => number | undefined;
-  /** Load the first page when the screen starts (default true). */
-  auto?: boolean;
-  /** What to do with a failure's text (default: log it and show it as a toast). */
-  onError?: (text: string) => void;
+  /** The identity of an item for `update` (default: its `orderId`). */
+  keyOf?: (item: T) => unknown;
 }
 
 export interface PagedList<T> {
@@ -51,8 +61,28 @@ export interface PagedList<T> {
    * stay shown until the first page replaces them. Resolves when the first page is in.
    */
   refresh(opts?: { keepItems?: boolean }): Promise<void>;
-  /** A local change of the items held (a card removed), kept until the next page or refresh. */
-  update(change: (items: readonly T[]) => readonly T[]): void;
+  /** Puts `next` in place of the item with the same key (`keyOf`); a local change kept until a refresh. */
+  update(next: T): void;
+  /** Puts `next` (or what it makes of the old item) in place of every item `pred` picks. */
+  replace(pred: (item: T) => boolean, next: T | ((old: T) => T)): void;
+  /** Takes out every item `pred` picks (a card cancelled or deleted). */
+  remove(pred: (item: T) => boolean): void;
+}
+
+/** A page as the server's list answers hold it: an absent list or count is [] and 0. */
+export interface PageAnswer<T> {
+  list?: readonly T[] | null;
+  leftCount?: number | null;
+}
+
+export type CursorListOptions<T> = Omit<PagedListOptions<T>, 'fetch'>;
+
+/** A paged list in one line: `useCursorList((cursor) => getX(id, cursor), { start: -1 })`. */
+export function useCursorList<T>(fetch: (cursor: number) => Promise<PageAnswer<T>>, options: CursorListOptions<T>): PagedList<T> {
+  return usePagedList<T>({
+    ...options,
+    fetch: (cursor) => fetch(cursor).then((page) => ({ list: [...(page.list ?? [])], leftCount: page.leftCount ?? 0 })),
+  });
 }
 
 interface State<T> {
@@ -67,7 +97,7 @@ function defaultCursorOf(item: unknown): number | undefined {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { start, paging = 'cursor', auto = true } = options;
+  const { start, paging = 'cursor' } = options;
   const [state, setState] = useState<State<T>>({ items: [], loaded: false, leftCount: 0, cursor: start });
   const alive = useAlive();
   const opts = useRef(options);
@@ -89,7 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     (cursor: number, first: boolean): Promise<void> => {
       const mine = generation.current;
       const current = () => alive() && mine === generation.current;
-      const { fetch, cursorOf = defaultCursorOf, onError = showError } = opts.current;
+      const { fetch, cursorOf = defaultCursorOf } = opts.current;
       const promise = fetch(cursor).then(
         (page) => {
           if (!current()) return;
@@ -101,7 +131,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         (e: unknown) => {
           if (!current()) return;
           commit({ ...live.current, loaded: true });
-          onError(errorText(e));
+          showError(errorText(e));
           throw e;
         },
       );
@@ -134,17 +164,35 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return fetchPage(s.cursor, false);
   }, [fetchPage, paging]);
 
+  const replace = useCallback(
+    (pred: (item: T) => boolean, next: T | ((old: T) => T)) => {
+      const make = typeof next === 'function' ? (next as (old: T) => T) : () => next;
+      commit({ ...live.current, items: live.current.items.map((item) => (pred(item) ? make(item) : item)) });
+    },
+    [commit],
+  );
+
   const update = useCallback(
-    (change: (items: readonly T[]) => readonly T[]) => commit({ ...live.current, items: change(live.current.items) }),
+    (next: T) => {
+      const keyOf = opts.current.keyOf ?? defaultCursorOf;
+      const key = keyOf(next);
+      replace((item) => keyOf(item) === key, next);
+    },
+    [replace],
+  );
+
+  const remove = useCallback(
+    (pred: (item: T) => boolean) => commit({ ...live.current, items: live.current.items.filter((item) => !pred(item)) }),
     [commit],
   );
 
   const started = useRef(false);
   useEffect(() => {
-    if (!auto || started.current) return;
+    // Once per screen, also under StrictMode's double effects.
+    if (started.current) return;
     started.current = true;
     void fetchPage(start, true).catch(() => undefined);
-  }, [auto, fetchPage, start]);
+  }, [fetchPage, start]);
 
   return {
     items: state.items,
@@ -155,5 +203,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadMore,
     refresh,
     update,
+    replace,
+    remove,
   };
 }

@@ -5,7 +5,7 @@ import { requestAnswer } from '../net/api_request';
 import { fakeApi, flush, mountNavigator, type FakeApi } from '../test_support';
 import { ToastUtil } from '../utils/toast_util';
 import { BusyButton } from '../widgets/busy_button';
-import { useLoad } from './use_load';
+import { useResource } from './use_load';
 import { useSubmit } from './use_submit';
 
 let api: FakeApi;
@@ -69,7 +69,7 @@ describe('a submit', () => {
 
 describe('a load', () => {
   function Detail() {
-    const load = useLoad(() => requestAnswer('getPlanContent', new Map([['planId', '1']])));
+    const load = useResource(() => requestAnswer('getPlanContent', new Map([['planId', '1']])));
     return <div>{load.loaded ? (load.error ?? 'loaded') : 'loading'}</div>;
   }
 

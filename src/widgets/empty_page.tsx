@@ -12,8 +12,6 @@ export function EmptyPage({
   /** Asset path; "" keeps the 120 x 120 space empty. */
   image: string;
   text: string;
-  /** Accepted for the callers; it changes nothing. */
-  flag?: boolean;
   height?: Length;
 }) {
   return (

@@ -19,7 +19,6 @@ export interface PagedListViewProps<T> {
   /** With pull-to-refresh: keep the items shown until the first page replaces them. */
   keepItemsOnRefresh?: boolean;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
-  scrollRef?: React.Ref<HTMLDivElement>;
   style?: CSSProperties;
   /** Between items. */
   gap?: CSSProperties['gap'];
@@ -73,7 +72,6 @@ export function PagedListView<T>({
   pullToRefresh = false,
   keepItemsOnRefresh = false,
   onScroll,
-  scrollRef,
   style,
   gap,
   extraData,
@@ -84,7 +82,6 @@ export function PagedListView<T>({
   const showEmpty = list.loaded && list.items.length === 0;
   return (
     <RefreshScroll
-      ref={scrollRef}
       onScroll={onScroll}
       style={style}
       onRefresh={pullToRefresh ? () => list.refresh({ keepItems: keepItemsOnRefresh }) : undefined}

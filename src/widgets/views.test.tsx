@@ -82,7 +82,7 @@ describe('ImageButton', () => {
 
 describe('EmptyPage', () => {
   it('shows the picture and the message and offers no retry', () => {
-    render(<EmptyPage image="images/bg_box_empty.png" text="暂无方案" flag />);
+    render(<EmptyPage image="images/bg_box_empty.png" text="暂无方案" />);
     expect(screen.getByText('暂无方案')).toBeTruthy();
     expect(document.querySelector('.empty-page-image img')?.getAttribute('src')).toBe('images/bg_box_empty.png');
     expect(screen.queryByRole('button')).toBeNull();

@@ -79,13 +79,12 @@ export default function BoxListPage({ type }: BoxListPageProps) {
     <RefreshScroll onRefresh={refresh} style={{ height: '100%' }}>
       <div data-box-list={type} style={{ paddingBottom: dp(20) }}>
         <LoadStateView
-          loaded
+          state={{ loaded: true }}
           empty={state.empty}
           emptyView={
             <EmptyPage
               image="/images/bg_box_empty.svg"
               text="Vemora是空的哦，快定制你的Vemora吧！"
-              flag
               height="calc(100vh - env(safe-area-inset-top) - 100px)"
             />
           }

@@ -7,7 +7,7 @@ import { AppNavigator, useRoute } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
-import { useLoad } from '../../hooks/use_load';
+import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { AddressList } from '../../net/api/bean/address_list';
 import type { Address } from '../../net/api/bean/subscribe_list_data';
@@ -30,7 +30,7 @@ export default function AddressListPage(_props: AddressListPageProps) {
   const [pressedId, setPressedId] = useState(-1);
 
   const editSubscribe = () => api.request('getUserAddressList', new Map([['userId', SpUtil.getString(SpKeys.uid)]]), AddressList);
-  const load = useLoad(editSubscribe);
+  const load = useResource(editSubscribe);
   // An answer without a list is a user without addresses.
   const addresses = load.data ? (load.data.list ?? []) : [];
 

@@ -7,7 +7,7 @@ import { useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
-import { useLoad } from '../../hooks/use_load';
+import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
 import type { ParamValue, Params } from '../../net/http_utils';
@@ -59,7 +59,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
     ]);
     return api.request('getPayList', params, PayTypeList);
   };
-  const load = useLoad(getPayTypeList);
+  const load = useResource(getPayTypeList);
   const payTypes = load.data?.list ?? [];
   const chosen = picked ?? initialChoice(payTypes, current);
 

@@ -4,9 +4,8 @@
 // list starts again from its first page; a page asked for before that is dropped when it
 // arrives, so no order shows twice.
 import { dp } from '../../base/design';
-import { UpDataEvent } from '../../events/app_events';
+import { UpDataEvent, useEvent } from '../../events/app_events';
 import { usePagedList } from '../../hooks/use_paged_list';
-import { useReloadOn } from '../../hooks/use_reload_on';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
 import { SpUtil } from '../../utils/sp_util';
@@ -44,12 +43,12 @@ export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedLi
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
     },
   });
-  useReloadOn(UpDataEvent, () => void list.refresh({ keepItems: keepCardsOnReload }));
+  useEvent(UpDataEvent, () => void list.refresh({ keepItems: keepCardsOnReload }));
   return (
     <PagedListView
       list={list}
       renderItem={(order) => <OrderItem order={order} listType={type} />}
-      empty={<EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" flag height={dp(500)} />}
+      empty={<EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" height={dp(500)} />}
       style={{ paddingBottom: dp(20) }}
     />
   );
