@@ -14,14 +14,12 @@ import { showError } from '../../hooks/use_load';
 import { whileAlive, useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { errorText } from '../../net/api_request';
-import { decodeJson, JsonKindError, Num, readInt, readNum, readObject } from '../../net/api/bean/codec';
+import { JsonKindError, Num, readInt, readNum, readObject } from '../../net/api/bean/codec';
 import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
-import type { Address } from '../../net/api/bean/subscribe_list_data';
-import { UserDefAddress } from '../../net/api/bean/user_def_address';
+import { intOf, readSavedAddress, savedOfServer, type UserDefAddress } from '../../net/api/bean/user_def_address';
 import type { ParamValue } from '../../net/http_utils';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { WEEK_DAY } from '../../utils/date_util';
-import { maskMobile } from '../../widgets/app_widgets/box_util';
+import { maskMobile, receivingDayText } from '../../widgets/app_widgets/box_util';
 import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -56,12 +54,9 @@ const PLAN_SUBSCRIPTION = 2;
 export function storedAddress(): UserDefAddress | null {
   const text = SpUtil.getString(SpKeys.defAddress);
   if (text === '') return null;
-  try {
-    return UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress;
-  } catch (e) {
-    Log.e('默认地址无法读取', e);
-    return null;
-  }
+  const saved = readSavedAddress(text);
+  if (!saved) Log.e('默认地址无法读取');
+  return saved ?? null;
 }
 
 /** The stored default receiving day of the plan's cycle, or -1 when none is stored. */
@@ -69,33 +64,6 @@ export function storedReceivingDay(planCycle: number): number {
   const key = planCycle === 1 ? SpKeys.defDateW : planCycle === 2 ? SpKeys.defDateM : null;
   const day = key ? SpUtil.getInt(key) : 0;
   return day > 0 ? day : -1;
-}
-
-/** The receiving-day row's text ("每周三", "每月15日"), or null while no day is set. */
-export function receivingDayText(planCycle: number, day: number): string | null {
-  if (day === -1) return null;
-  return planCycle === 1 ? `每${WEEK_DAY.get(day) ?? ''}` : `每月${day}日`;
-}
-
-/** The address an address-book entry stands for on the form. */
-export function addressFromBook(a: Address): UserDefAddress {
-  return new UserDefAddress({
-    userId: SpUtil.getString(SpKeys.uid),
-    address: a.address,
-    addressId: a.addressId,
-    name: a.name,
-    mobile: a.mobile,
-    isDefault: a.isDefault,
-    id: a.id,
-  });
-}
-
-/** A field that should hold an integer, read as one from its text ("1" and 1 alike). */
-function intOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (v instanceof Num) return v.isDouble ? undefined : v.value;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return undefined;
 }
 
 /** The address's id as a request parameter. */
@@ -237,15 +205,13 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
     if (!address) {
       void whileAlive(AppNavigator.open(AddressEditPage, {}), api.alive).then((text) => {
         if (text === undefined) return;
-        try {
-          takeAddress(UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress);
-        } catch (e) {
-          Log.e('保存的地址无法读取', e);
-        }
+        const saved = readSavedAddress(text);
+        if (saved) takeAddress(saved);
+        else Log.e('保存的地址无法读取');
       });
     } else {
       void whileAlive(AppNavigator.open(AddressListPage, {}), api.alive).then((chosen) => {
-        if (chosen) takeAddress(addressFromBook(chosen));
+        if (chosen) takeAddress(savedOfServer(chosen, SpUtil.getString(SpKeys.uid)));
       });
     }
   };
@@ -273,7 +239,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
   };
 
   const unit = weekly ? '周' : '月';
-  const dayText = receivingDayText(planCycle, receivingDate);
+  const dayText = receivingDayText(receivingDate, planCycle === 1, '日') || null;
   const product = NumUtil.formatAmount(NumUtil.multiplyAll(planPrice, num, subscribePayType));
   const isDefault = address ? intOf(address.isDefault) === 1 : false;
 

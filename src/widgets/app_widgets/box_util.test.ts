@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../net/api/bean/codec';
 import { CouponInfo, Plan } from '../../net/api/bean/subscribe_list_data';
 import {
-  addressOfSaved,
   amountLine,
   couponValueText,
   cycleText,
@@ -49,12 +48,15 @@ describe('box texts', () => {
   });
 
   it.each([
-    [3, true, '每周三'],
-    [7, true, '每周日'],
-    [15, false, '每月15号'],
-    [0, false, ''],
-  ])('receiving day %d (weekly %s) reads %s', (day, weekly, text) => {
-    expect(receivingDayText(day, weekly)).toBe(text);
+    [3, true, undefined, '每周三'],
+    [7, true, '日', '每周日'],
+    [15, false, undefined, '每月15号'],
+    [15, false, '日', '每月15日'],
+    [0, false, undefined, ''],
+    [-1, false, '日', ''],
+    [undefined, true, undefined, ''],
+  ] as const)('receiving day %s (weekly %s, mark %s) reads %s', (day, weekly, mark, text) => {
+    expect(receivingDayText(day, weekly, mark)).toBe(text);
   });
 
   it('prints a coupon as the server wrote it: a rate for type 1, else an amount off', () => {
@@ -72,24 +74,3 @@ describe('box texts', () => {
   });
 });
 
-describe('addressOfSaved', () => {
-  it('reads the address form answer into the server record', () => {
-    const a = addressOfSaved(
-      '{"userId":"u-1","address":"浙江省杭州市西湖区 文三路90号","addressId":"[330000,330100,330101]","name":"林小满","mobile":"13800138000","isDefault":1,"id":305,"APPVer":"1.0.0","sign":"X"}',
-    );
-    expect(a?.toJson()).toEqual({
-      id: 305,
-      address: '浙江省杭州市西湖区 文三路90号',
-      address_id: '[330000,330100,330101]',
-      name: '林小满',
-      mobile: '13800138000',
-      is_default: 1,
-    });
-  });
-
-  it('gives nothing for a text it cannot read or one without an id', () => {
-    expect(addressOfSaved('not json')).toBeUndefined();
-    expect(addressOfSaved('[]')).toBeUndefined();
-    expect(addressOfSaved('{"name":"x"}')).toBeUndefined();
-  });
-});

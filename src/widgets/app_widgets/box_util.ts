@@ -1,9 +1,7 @@
 // The texts and small rules the four box cards share: titles, the goods or plan line, the
 // receiving day and date, periods per payment, coupons, the masked mobile number, and the
 // address handed back by the address form.
-import { decodeJson } from '../../net/api/bean/codec';
-import { Address, type CouponInfo, type Plan } from '../../net/api/bean/subscribe_list_data';
-import { UserDefAddress } from '../../net/api/bean/user_def_address';
+import type { CouponInfo, Plan } from '../../net/api/bean/subscribe_list_data';
 import { WEEK_DAY } from '../../utils/date_util';
 
 /** The box-list kind: 1 boxes awaiting payment ("待支付订阅"), 2 running subscriptions ("我的订阅"). */
@@ -56,10 +54,14 @@ export function receivingDateText(time: string | undefined): string {
   return `${zh}日`;
 }
 
-/** A running card's receiving day: "每周三" (weekly), "每月15号" (monthly); "" when none. */
-export function receivingDayText(day: number | undefined, weekly: boolean): string {
-  if (!day) return '';
-  return weekly ? `每${WEEK_DAY.get(day) ?? ''}` : `每月${day}号`;
+/**
+ * A receiving day as text: "每周三" (weekly), or the day of the month followed by its mark, "号"
+ * on the box and order cards ("每月15号") and "日" on the subscription form ("每月15日"); ""
+ * when no day is set (none, 0 or -1).
+ */
+export function receivingDayText(day: number | undefined, weekly: boolean, dayMark: '号' | '日' = '号'): string {
+  if (!day || day < 0) return '';
+  return weekly ? `每${WEEK_DAY.get(day) ?? ''}` : `每月${day}${dayMark}`;
 }
 
 /** "每3期支付一次". */
@@ -91,34 +93,4 @@ export function isWeeklyPlan(plan: Plan | undefined): boolean {
 /** A plan box's title: the shop's name and the plan's cycle. */
 export function shopBoxTitle(plan: Plan | undefined): string {
   return `${plan?.storeName ?? ''}-（${isWeeklyPlan(plan) ? '周' : '月'}）订阅商品`;
-}
-
-/** An integer written as a number or as a text of digits. */
-function intOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-}
-
-/**
- * The address the address form hands back (JSON text in the format of the stored default
- * address) as the server's `Address` record; undefined when the text cannot be read.
- */
-export function addressOfSaved(text: string): Address | undefined {
-  let saved: UserDefAddress;
-  try {
-    saved = UserDefAddress.fromJson(decodeJson(text));
-  } catch {
-    return undefined;
-  }
-  const id = intOf(saved.id);
-  if (id === undefined) return undefined;
-  return new Address({
-    id,
-    address: saved.address,
-    addressId: saved.addressId === undefined || saved.addressId === null ? undefined : String(saved.addressId),
-    name: saved.name,
-    mobile: saved.mobile,
-    isDefault: intOf(saved.isDefault),
-  });
 }

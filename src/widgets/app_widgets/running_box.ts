@@ -11,7 +11,8 @@ import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
 import type { Address, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import type { Params } from '../../net/http_utils';
-import { addressOfSaved, marketBoxTitle, type MarketSlot } from './box_util';
+import { addressOfSaved } from '../../net/api/bean/user_def_address';
+import { marketBoxTitle, type MarketSlot } from './box_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import {

@@ -1,8 +1,17 @@
-// The default delivery address kept on the phone: the JSON text of the preference
-// "def_address" (camel-case keys, unlike the server's Address). Other keys in it are ignored.
-// Read it with `UserDefAddress.fromJson(decodeJson(text))`; write it only with `defAddressJson`.
-import { dynamic, record, str } from './codec';
-import type { Address } from './subscribe_list_data';
+// The one address module. A delivery address has two shapes: the server's `Address` (the
+// address book, a box's address) and the saved form `UserDefAddress`, the JSON text (camel-case
+// keys) of the preference "def_address" that the address form also hands back. Other keys in
+// that text are ignored.
+// - `readSavedAddress(text)`: the saved form from its text (stored or handed back); undefined
+//   when the text cannot be read.
+// - `savedOfServer(address, userId)`: a book entry in the saved form (the subscription form's
+//   address).
+// - `addressOfSaved(text)`: the handed-back text as the server's record (a box's new address);
+//   undefined when unreadable or without an integer id.
+// - `defAddressJson(fields)`: the only writer of the text.
+// - `intOf(v)`: a field that should hold an integer, as the saved form may write it.
+import { decodeJson, dynamic, Num, record, str } from './codec';
+import { Address } from './subscribe_list_data';
 
 export class UserDefAddress extends record({
   userId: str,
@@ -48,9 +57,30 @@ export function defAddressJson(f: DefAddressFields): string {
   return JSON.stringify(rec.toJson());
 }
 
-/** The stored form of a server address: its area-id list without blanks. */
-export function defAddressOf(a: Address, userId: string): DefAddressFields {
-  return {
+/**
+ * An integer written as a number or as a text of digits ("1" and 1 alike, blanks around and a
+ * sign allowed); anything else (a decimal, an integer beyond ±2^53, other text) is none.
+ */
+export function intOf(v: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof v === 'number') n = v;
+  else if (v instanceof Num) n = v.isDouble ? undefined : v.value;
+  else if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) n = Number.parseInt(v, 10);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The saved form from its JSON text; undefined when the text is not such an object. */
+export function readSavedAddress(text: string): UserDefAddress | undefined {
+  try {
+    return UserDefAddress.fromJson(decodeJson(text)) as UserDefAddress;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A server address in the saved form: its area-id list without blanks. */
+export function savedOfServer(a: Address, userId: string): UserDefAddress {
+  return new UserDefAddress({
     userId,
     address: a.address,
     addressId: a.addressId?.replaceAll(' ', ''),
@@ -58,5 +88,20 @@ export function defAddressOf(a: Address, userId: string): DefAddressFields {
     mobile: a.mobile,
     isDefault: a.isDefault,
     id: a.id,
-  };
+  });
+}
+
+/** The address form's handed-back text as the server's record; undefined without an integer id. */
+export function addressOfSaved(text: string): Address | undefined {
+  const saved = readSavedAddress(text);
+  const id = saved ? intOf(saved.id) : undefined;
+  if (!saved || id === undefined) return undefined;
+  return new Address({
+    id,
+    address: saved.address,
+    addressId: saved.addressId === undefined || saved.addressId === null ? undefined : String(saved.addressId),
+    name: saved.name,
+    mobile: saved.mobile,
+    isDefault: intOf(saved.isDefault),
+  });
 }
