@@ -3,6 +3,21 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** A release drops a log call only where its value is unused: never an arrow's result. */
+const LOG_CALLS = [
+  {
+    selector: "ArrowFunctionExpression > CallExpression.body[callee.object.name='Log']",
+    message: 'Write the log call as a statement, `(e) => { Log.e(...); }`, so that a release build drops it.',
+  },
+];
+
+/** A CSS colour in a text ("#fff", "#ffbcbe", "rgba(0,0,0,0.2)") or an ARGB number (0xff333333). */
+const COLOUR_LITERALS = [
+  String.raw`Literal[value=/#[0-9a-fA-F]{3,8}\b|rgba?\(/]`,
+  String.raw`TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\b|rgba?\(/]`,
+  String.raw`Literal[raw=/^0x[0-9a-fA-F]{8}$/]`,
+].map((selector) => ({ selector, message: 'A colour value belongs in src/base/theme.ts: use a named colour (Colors, ArgbColors, Tints).' }));
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   {
@@ -34,14 +49,18 @@ export default tseslint.config(
     ignores: ['src/utils/log_util.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test_setup.ts'],
     rules: {
       'no-console': 'error',
-      // A release drops a log call only where its value is unused: never an arrow's result.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ArrowFunctionExpression > CallExpression.body[callee.object.name='Log']",
-          message: 'Write the log call as a statement, `(e) => { Log.e(...); }`, so that a release build drops it.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...LOG_CALLS],
+    },
+  },
+  {
+    // Colours have names, in src/base/theme.ts (Colors, ArgbColors, Tints): a screen or view
+    // that writes a colour value of its own does not pass lint. The build's theme settings
+    // (src/config.ts) and test files may write values. (One rule list per file: this block
+    // repeats the log rule, as a later block's list replaces an earlier one.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/base/theme.ts', 'src/config.ts', 'src/utils/log_util.ts', 'src/test_setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/**/*_test_data.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...LOG_CALLS, ...COLOUR_LITERALS],
     },
   },
 );

@@ -25,6 +25,7 @@ import {
 import { isLazyScreen, type LazyScreen } from './lazy_screen';
 import './app_navigator.css';
 import * as Log from '../utils/log_util';
+import { Tints, blackAt } from './theme';
 
 export type EntryKind = 'page' | 'slideUp' | 'dialog' | 'sheet';
 
@@ -477,7 +478,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   const style: React.CSSProperties | undefined = hidden
     ? { visibility: 'hidden', pointerEvents: 'none' }
     : swipe.dx !== null
-      ? { transform: `translateX(${swipe.dx}px)`, boxShadow: '-4px 0 16px rgba(0,0,0,0.12)' }
+      ? { transform: `translateX(${swipe.dx}px)`, boxShadow: `-4px 0 16px ${Tints.barShadow}` }
       : undefined;
   return (
     <RouteContext.Provider value={handle}>
@@ -495,7 +496,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
         {modal && (
           <div
             className="nav-barrier"
-            style={{ background: `rgba(0,0,0,${entry.barrierOpacity})` }}
+            style={{ background: blackAt(entry.barrierOpacity) }}
             onClick={() => {
               if (entry.barrierDismissible && entry.phase !== 'exiting') AppNavigator.popEntry(entry.id);
             }}

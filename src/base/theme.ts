@@ -65,12 +65,55 @@ export const ArgbColors = {
   divider: 0xffeeeeee,
   white: 0xffffffff,
   black: 0xff000000,
+  transparent: 0x00000000,
+  /** The message of a video that cannot play. */
+  textFaint: 0xffbbbbbb,
+  /** The border of a chip not chosen. */
+  chipBorder: 0xffdddddd,
+  /** A row while it is pressed (an address book entry). */
+  pressed: 0xfff0f0f0,
+  /** The share sheet's cancel bar. */
+  darkGrey: 0xff595959,
+  /** A tab bar label not chosen; the crop view's button while busy. */
+  inactive: 0xff9e9e9e,
+  /** The crop view's button. */
+  lightButton: 0xffe0e0e0,
+  /** The first-run guide's button and its page dots. */
+  guideGreen: 0xff45d48f,
+  guideGreenLight: 0xffa2e9c7,
+  /** The links of the privacy consent. */
+  link: 0xff2196f3,
+  /** The spinner of the loading dialog. */
+  spinner: 0xff6278ff,
+  /** Where a discount bar's gradient starts. */
+  discountFade: 0xffffbcbe,
+  /** A page dot not shown. */
+  dotInactive: 0xfffafafa,
 } as const;
 
 /** The colours as CSS values. */
 export const Colors = Object.fromEntries(Object.entries(ArgbColors).map(([k, v]) => [k, argb(v)])) as {
   readonly [K in keyof typeof ArgbColors]: string;
 };
+
+/** Translucent colours, as CSS values (shadows, shades and grids over a picture). */
+export const Tints = {
+  /** Above the tab bar, and beside a page swiped back. */
+  barShadow: 'rgba(0,0,0,0.12)',
+  /** Under a detail screen's floating app bar buttons. */
+  appBarShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Under a raised button. */
+  buttonShadow: 'rgba(0,0,0,0.24)',
+  /** Outside the crop frame. */
+  cropShade: 'rgba(0,0,0,0.55)',
+  /** The crop frame's grid lines. */
+  cropGrid: 'rgba(255,255,255,0.6)',
+} as const;
+
+/** Black at an opacity from 0 to 1 (a pop-up's barrier while it fades). */
+export function blackAt(opacity: number): string {
+  return `rgba(0,0,0,${opacity})`;
+}
 
 /** Sets the theme's CSS variables; start-up calls it once, before the first screen draws. */
 export function applyThemeVariables(root: CSSStyleDeclaration = document.documentElement.style): void {
@@ -86,17 +129,54 @@ export function textStyle(size: number, color: Argb = ArgbColors.text, fontWeigh
   return { color: argb(color), fontWeight, fontSize: sp(size) };
 }
 
-/** The text styles screens share, by role. */
+/**
+ * The text styles screens share, by role: `<span style={TextStyles.caption}>`, spread and
+ * extended where a screen needs more (`{ ...TextStyles.body, lineHeight: 1.5 }`). Roles, with
+ * their design size, colour and weight, as the screens draw them today:
+ */
 export const TextStyles = {
-  /** Screen titles in app bars. */
+  /** Screen titles in app bars: 32, black. */
   appBarTitle: textStyle(32, ArgbColors.black),
-  /** Headings of sections and cards. */
+  /** Large bold headings (a total, a result): 36, text, bold. */
+  headline: textStyle(36, ArgbColors.text, 600),
+  /** Headings of sections and cards: 30, text, bold. */
   title: textStyle(30, ArgbColors.text, 600),
-  body: textStyle(27),
+  /** Bold labels and values of rows: 28, text, bold. */
+  strong: textStyle(28, ArgbColors.text, 600),
+  /** Row values, form inputs, sheet rows: 28, text. */
+  body: textStyle(28),
+  /** Card lines: 26, text. */
+  bodySmall: textStyle(26),
+  /** Row labels and secondary lines: 26, grey. */
   secondary: textStyle(26, ArgbColors.textSecondary),
+  /** Hints, notes and small print: 24, light grey. */
   caption: textStyle(24, ArgbColors.textHint),
-  /** Amounts of money. */
+  /** Small print in darker grey: 24. */
+  captionSecondary: textStyle(24, ArgbColors.textSecondary),
+  /** A red note under a field: 24. */
+  warning: textStyle(24, ArgbColors.red),
+  /** A text action in the theme colour ("修改", "保存"): 28. */
+  action: textStyle(28, ArgbColors.primary),
+  /** Amounts of money: 30, orange, bold. */
   price: textStyle(30, ArgbColors.orange, 600),
-  /** The label of a primary button. */
+  /** The label of a primary button: 28, white. */
   button: textStyle(28, ArgbColors.white),
 } as const;
+
+/**
+ * The spacing scale in design units, for margins, paddings and gaps: `dp(Space.m)`. The layout
+ * pieces of widgets/layout.tsx take these names.
+ */
+export const Space = {
+  /** Between an icon and its text. */
+  xs: 10,
+  /** Between blocks of a page; a row's inner gap. */
+  s: 20,
+  /** A page's side margin; a row's side padding. */
+  m: 30,
+  /** Around a block's content. */
+  l: 40,
+  xl: 60,
+} as const;
+
+export type SpaceName = keyof typeof Space;

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { sp } from '../base/design';
-import { argb } from '../base/theme';
+import { argb, Colors, ArgbColors } from '../base/theme';
 import { AlertDialog, type AlertAction } from './alert_dialog';
 import { appInfo } from '../platform/app_info';
 import { base64Encode, generateMd5 } from './hash_util';
@@ -59,13 +59,13 @@ export const CommonUtils = {
         actions={[
           {
             text: '确定',
-            color: '#000000',
+            color: Colors.black,
             onPress: () => {
               AppNavigator.pop();
               onConfirm?.();
             },
           },
-          { text: '取消', color: '#666666', onPress: () => AppNavigator.pop() },
+          { text: '取消', color: Colors.textSecondary, onPress: () => AppNavigator.pop() },
         ]}
       >
         {content}
@@ -86,13 +86,13 @@ export const CommonUtils = {
         actions={[
           {
             text: '同意',
-            color: '#000000',
+            color: Colors.black,
             onPress: () => {
               AppNavigator.pop();
               onAgree?.();
             },
           },
-          { text: '暂不使用', color: '#666666', onPress: () => void CommonUtils.popApp().catch(() => {}) },
+          { text: '暂不使用', color: Colors.textSecondary, onPress: () => void CommonUtils.popApp().catch(() => {}) },
         ]}
       />,
       { kind: 'dialog', barrierDismissible: false },
@@ -106,7 +106,7 @@ export const CommonUtils = {
 
   /** The app's text style: colour, weight and a font size in design units. */
   commomTextStyle({
-    color = 0xff333333,
+    color = ArgbColors.text,
     fontWeight = 400,
     sp: size = 27.0,
   }: { color?: number; fontWeight?: number; sp?: number } = {}): CSSProperties {
@@ -117,10 +117,10 @@ export const CommonUtils = {
   commomDecoration(
     radius: number,
     {
-      borderColor = 0x00000000,
+      borderColor = ArgbColors.transparent,
       borderWidth = 0.0,
       boxShadow,
-      color = 0x00000000,
+      color = ArgbColors.transparent,
     }: { borderColor?: number; borderWidth?: number; boxShadow?: string; color?: number } = {},
   ): CSSProperties {
     return {

@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { sp } from '../base/design';
 import { EvilIcon } from './icons';
 import './back_app_bar.css';
+import { Colors, Tints } from '../base/theme';
 
 /** The EvilIcons "chevron-left" glyph (U+F10C); size in design units. */
-export function BackChevronIcon({ size = 40, color = '#000000' }: { size?: number; color?: string }) {
+export function BackChevronIcon({ size = 40, color = Colors.black }: { size?: number; color?: string }) {
   return <EvilIcon name="chevron-left" size={size} color={color} />;
 }
 
@@ -38,8 +39,8 @@ export function BackAppBar({
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'content-box',
-        background: '#fff',
-        ...(shadow ? { position: 'relative', zIndex: 1, boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)' } : null),
+        background: Colors.white,
+        ...(shadow ? { position: 'relative', zIndex: 1, boxShadow: `0 0.5px 1.5px ${Tints.appBarShadow}` } : null),
       }}
     >
       <button
@@ -56,7 +57,7 @@ export function BackAppBar({
             flex: 1,
             minWidth: 0,
             fontSize: sp(32),
-            color: '#000',
+            color: Colors.black,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -42,7 +42,7 @@ export function LayoutSwiperPaginationBuilder({
   total,
   current,
   firstColor = ArgbColors.primary,
-  secondColor = 0xfffafafa,
+  secondColor = ArgbColors.dotInactive,
   dotWidth = 8,
   dotHeight = 8,
   activeWidth = 30,

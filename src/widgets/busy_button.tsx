@@ -4,7 +4,7 @@
 // say what is missing.
 import type { CSSProperties, ReactNode } from 'react';
 import { dp, sp } from '../base/design';
-import { ArgbColors, argb, withAlpha } from '../base/theme';
+import { ArgbColors, argb, withAlpha, Colors } from '../base/theme';
 import { ThreeSizeDot } from './three_size_dot';
 
 /** Alpha of a dimmed button and its label. */
@@ -65,7 +65,7 @@ export function BusyButton({
       {busy ? (
         <ThreeSizeDot />
       ) : (
-        <span style={{ fontSize: sp(fontSize), color: dimmed ? withAlpha(ArgbColors.white, DIMMED_ALPHA) : '#fff' }}>{label}</span>
+        <span style={{ fontSize: sp(fontSize), color: dimmed ? withAlpha(ArgbColors.white, DIMMED_ALPHA) : Colors.white }}>{label}</span>
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import { useState, type ChangeEvent } from 'react';
 import { sp } from '../base/design';
 import { argb } from '../utils/common_utils';
 import './cell_input.css';
+import { ArgbColors } from '../base/theme';
 
 export enum InputType {
   text = 'text',
@@ -33,8 +34,8 @@ export function CellInput({
   fontSize = 26,
   inputCompleteCallback,
   inputType = InputType.text,
-  solidColor = 0xff787878,
-  strokeColor = 0xffec6b2c,
+  solidColor = ArgbColors.textWeak,
+  strokeColor = ArgbColors.orange,
   cellCount = 6,
   autofocus = true,
 }: CellInputProps) {

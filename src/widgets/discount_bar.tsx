@@ -2,6 +2,7 @@
 // user's level: a rounded track, four tick marks, and a short gradient fill at its start.
 import { dp } from '../base/design';
 import './discount_bar.css';
+import { Colors } from '../base/theme';
 
 /** Proportions of the five parts of the track; a tick stands at the end of each of the first four. */
 const PARTS = [80, 60, 60, 60, 75];
@@ -31,7 +32,7 @@ export function DiscountBar({
       </div>
       <div
         className="discount-bar-fill"
-        style={{ width: dp(60), background: `linear-gradient(to right, #ffbcbe, ${fillColor})` }}
+        style={{ width: dp(60), background: `linear-gradient(to right, ${Colors.discountFade}, ${fillColor})` }}
       />
     </div>
   );

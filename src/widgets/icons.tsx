@@ -22,6 +22,7 @@ import check from 'evil-icons/assets/icons/ei-check.svg?raw';
 import featherInfo from 'feather-icons/dist/icons/info.svg?raw';
 import featherMoreVertical from 'feather-icons/dist/icons/more-vertical.svg?raw';
 import featherTrash2 from 'feather-icons/dist/icons/trash-2.svg?raw';
+import { Colors } from '../base/theme';
 
 /** What both kinds of icon take besides their name. */
 interface IconProps<N> {
@@ -77,7 +78,7 @@ const EVIL_ICONS = {
 
 export type EvilIconName = keyof typeof EVIL_ICONS;
 
-export function EvilIcon({ name, size = 40, color = '#000000', style, label }: IconProps<EvilIconName>) {
+export function EvilIcon({ name, size = 40, color = Colors.black, style, label }: IconProps<EvilIconName>) {
   const g = EVIL_ICONS[name];
   return (
     <svg {...iconFrame({ size, label, style })} viewBox={g.viewBox} fill={color}>
@@ -104,7 +105,7 @@ const FEATHER_ICONS = {
 export type FeatherIconName = keyof typeof FEATHER_ICONS;
 
 /** A Feather icon: drawn with strokes of the given colour on a 24 x 24 grid. */
-export function FeatherIcon({ name, size = 40, color = '#000000', style, label }: IconProps<FeatherIconName>) {
+export function FeatherIcon({ name, size = 40, color = Colors.black, style, label }: IconProps<FeatherIconName>) {
   return (
     <svg
       {...iconFrame({ size, label, style })}

@@ -4,14 +4,15 @@ import { SpinLoading } from 'antd-mobile';
 import { AppNavigator, usePopGuard } from '../base/app_navigator';
 import { CLOSED_BY_CODE, ShowParam } from './dialog_param';
 import './loading_dialog.css';
+import { Colors } from '../base/theme';
 
 export function LoadingDialog({ param }: { param: ShowParam }) {
   // Refuses the back key when the user may not close the dialog.
   usePopGuard(() => param.barrierDismissible);
   return (
     <div className="loading-dialog" role="dialog" aria-modal="true" aria-label="加载中">
-      <div className="loading-dialog-box" style={{ background: param.whiteBackground ? '#ffffff' : 'transparent' }}>
-        <SpinLoading color="#6278ff" style={{ '--size': '36px' }} />
+      <div className="loading-dialog-box" style={{ background: param.whiteBackground ? Colors.white : 'transparent' }}>
+        <SpinLoading color={Colors.spinner} style={{ '--size': '36px' }} />
       </div>
     </div>
   );

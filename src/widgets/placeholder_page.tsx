@@ -7,7 +7,7 @@ import { ScreenFrame } from './screen_frame';
 
 export function PlaceholderPage({ title, appBar }: { title: string; appBar?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f7' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.page }}>
       {appBar}
       <div
         data-placeholder={title}
@@ -18,7 +18,7 @@ export function PlaceholderPage({ title, appBar }: { title: string; appBar?: Rea
           alignItems: 'center',
           justifyContent: 'center',
           gap: dp(16),
-          color: '#999',
+          color: Colors.textHint,
         }}
       >
         <div style={{ fontSize: sp(40), color: Colors.primary, fontWeight: 600 }}>{title}</div>

@@ -1,6 +1,7 @@
 // Three pulsing dots shown inside a button while its request runs: each swells from nothing
 // to full size and back once a cycle, the second and third 0.2 and 0.4 of a cycle behind.
 import './three_size_dot.css';
+import { Colors } from '../base/theme';
 
 const DELAYS = [0.0, 0.2, 0.4];
 
@@ -8,7 +9,7 @@ export function ThreeSizeDot({
   size = 8,
   padding = 2,
   duration = 1000,
-  color = '#ffffff',
+  color = Colors.white,
 }: {
   /** Dot diameter and padding around it, in CSS pixels. */
   size?: number;

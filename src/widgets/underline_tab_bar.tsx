@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { sp } from '../base/design';
 import { CustomUnderlineTabIndicator, type BorderSide, type Insets } from './custom_underline_tabindicator';
+import { Colors } from '../base/theme';
 
 export interface UnderlineTabBarProps {
   labels: readonly string[];
@@ -33,7 +34,7 @@ export function UnderlineTabBar({ labels, index, onTap, selectedColor, color, in
       ref={row}
       role="tablist"
       aria-label={label}
-      style={{ flex: 'none', display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', background: '#fff', height: TAB_HEIGHT }}
+      style={{ flex: 'none', display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', background: Colors.white, height: TAB_HEIGHT }}
     >
       {labels.map((text, i) => {
         const selected = i === index;

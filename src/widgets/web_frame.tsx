@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { sp } from '../base/design';
 import { appInfo } from '../platform/app_info';
 import { absoluteWebAddress } from '../utils/web_address';
+import { Colors } from '../base/theme';
 
 /** True for an absolute http: or https: address with a host. */
 export function isOpenableWebUrl(url: unknown): url is string {
@@ -57,7 +58,7 @@ export function WebFrame({ url }: { url: string }) {
     return (
       <div
         role="alert"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#999', fontSize: sp(28), textAlign: 'center' }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: Colors.textHint, fontSize: sp(28), textAlign: 'center' }}
       >
         页面地址无效，无法打开
       </div>

@@ -5,7 +5,7 @@
 // page is shown; the tab itself is built anew each time the main screen shows it again.
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, argb, textStyle } from '../../base/theme';
+import { ArgbColors, argb, textStyle, Colors } from '../../base/theme';
 import { screens } from '../../base/screens';
 
 const { BoxListPage } = screens;
@@ -67,7 +67,7 @@ export default function MyBoxPage() {
       <header
         style={{
           flex: 'none',
-          background: '#fff',
+          background: Colors.white,
           paddingTop: 'env(safe-area-inset-top)',
           height: `calc(${dp(100)} + env(safe-area-inset-top))`,
           boxSizing: 'border-box',
@@ -98,7 +98,7 @@ export default function MyBoxPage() {
               width: dp(328),
               height: dp(58),
               borderRadius: 8,
-              background: '#fff',
+              background: Colors.white,
               transform: thumbRight ? 'translateX(100%)' : 'none',
               transition: `transform ${SWITCH_MS}ms linear`,
             }}

@@ -5,11 +5,12 @@ import { appInfo } from '../../platform/app_info';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { blurOnBodyTap, PhoneSendCodeForm, usePhoneSendCode } from '../../widgets/app_widgets/phone_send_code';
 import './login.css';
+import { Colors } from '../../base/theme';
 
 export default function BindPhone({ token }: { token: string }) {
   const form = usePhoneSendCode(token);
   return (
-    <ScreenFrame background="#fff" scroll={false} onBack={() => void appInfo.quit()} onBodyClick={blurOnBodyTap}>
+    <ScreenFrame background={Colors.white} scroll={false} onBack={() => void appInfo.quit()} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
         <PhoneSendCodeForm form={form} />
       </div>

@@ -13,6 +13,7 @@ import { CodeEntry } from '../../widgets/app_widgets/code_entry';
 import { SIGN_IN_FAILED } from '../../net/login_log';
 import { completeSignIn } from '../../modules/sign_in_complete';
 import './login.css';
+import { Colors } from '../../base/theme';
 
 export const INVITE_ERROR_TEXT = '邀请码错误！';
 export const SKIP_TEXT = '没有邀请码，直接登录';
@@ -94,7 +95,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
   };
 
   return (
-    <ScreenFrame background="#fff" scroll={false}>
+    <ScreenFrame background={Colors.white} scroll={false}>
       <div className="login-body">
         <CodeEntry
           title="请输入邀请码"

@@ -20,6 +20,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { BindPhone } = screens;
 import './login.css';
+import { Colors, ArgbColors } from '../../base/theme';
 
 export const WECHAT_AUTH_FAILED = '微信授权失败';
 
@@ -93,7 +94,7 @@ export default function Login() {
   };
 
   return (
-    <ScreenFrame background="#fff" scroll={false} onBodyClick={blurOnBodyTap}>
+    <ScreenFrame background={Colors.white} scroll={false} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
         <div hidden style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>
           手机动态密码登录
@@ -104,7 +105,7 @@ export default function Login() {
           <div className="login-other">
             <div className="login-other-caption">
               <span className="login-other-rule" />
-              <span style={{ ...CommonUtils.commomTextStyle({ color: 0xff787878, sp: 25 }), margin: `0 ${dp(20)}` }}>
+              <span style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.textWeak, sp: 25 }), margin: `0 ${dp(20)}` }}>
                 其它登录方式
               </span>
               <span className="login-other-rule" />

@@ -12,6 +12,7 @@ import type { PickedImage } from '../../platform/types';
 import { ToastUtil } from '../../utils/toast_util';
 import { SpUtil } from '../../utils/sp_util';
 import * as Log from '../../utils/log_util';
+import { Colors, Tints } from '../../base/theme';
 
 export const MAX_ZOOM = 2.0;
 /** The largest side of the cropped picture, in pixels. */
@@ -192,7 +193,7 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
   const r = pixelRatio(view);
   const shown = view.imageW > 0 && view.frame > 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#333333' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.text }}>
       <div
         ref={stageRef}
         data-testid="crop-stage"
@@ -232,10 +233,10 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
             padding: '0 16px',
             border: 0,
             borderRadius: 2,
-            background: busy ? '#9e9e9e' : '#e0e0e0',
-            color: '#000',
+            background: busy ? Colors.inactive : Colors.lightButton,
+            color: Colors.black,
             fontSize: sp(28),
-            boxShadow: busy ? 'none' : '0 2px 2px rgba(0,0,0,0.24)',
+            boxShadow: busy ? 'none' : `0 2px 2px ${Tints.buttonShadow}`,
           }}
         >
           ok
@@ -258,14 +259,14 @@ function CropFrame({ size }: { size: number }) {
         left: '50%',
         top: '50%',
         transform: 'translate(-50%, -50%)',
-        boxShadow: '0 0 0 2000px rgba(0,0,0,0.55)',
+        boxShadow: `0 0 0 2000px ${Tints.cropShade}`,
         pointerEvents: 'none',
         overflow: 'visible',
       }}
     >
-      <rect x={0} y={0} width={size} height={size} fill="none" stroke="#fff" strokeWidth={2} />
+      <rect x={0} y={0} width={size} height={size} fill="none" stroke={Colors.white} strokeWidth={2} />
       {[1, 2].map((k) => (
-        <g key={k} stroke="rgba(255,255,255,0.6)" strokeWidth={1}>
+        <g key={k} stroke={Tints.cropGrid} strokeWidth={1}>
           <line x1={third * k} y1={0} x2={third * k} y2={size} />
           <line x1={0} y1={third * k} x2={size} y2={third * k} />
         </g>

@@ -7,11 +7,12 @@ import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { LayoutSwiperPaginationBuilder } from '../../widgets/banner_dot';
 import { screens } from '../../base/screens';
+import { Colors, ArgbColors } from '../../base/theme';
 
 const { TabNavigator } = screens;
 
-const GREEN = 0xff45d48f;
-const GREEN_CSS = '#45D48F';
+const GREEN = ArgbColors.guideGreen;
+const GREEN_CSS = Colors.guideGreen;
 
 const PAGES = [
   { picture: '/images/bg_guide1.svg', title: '按需定制  周期配送', subtitle: '根据定制的商品及配送周期，我们将按时将商品送至你的手中' },
@@ -35,7 +36,7 @@ function GuideSlide({ index }: { index: number }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: '#fff',
+        background: Colors.white,
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
@@ -43,7 +44,7 @@ function GuideSlide({ index }: { index: number }) {
         <ContainerButton
           onTap={leaveGuide}
           padding={{ left: dp(30), right: dp(30), top: dp(30), bottom: dp(30) }}
-          child={<span style={{ fontSize: sp(24), color: '#999999' }}>跳过 &gt;</span>}
+          child={<span style={{ fontSize: sp(24), color: Colors.textHint }}>跳过 &gt;</span>}
         />
       </div>
       <img
@@ -52,9 +53,9 @@ function GuideSlide({ index }: { index: number }) {
         draggable={false}
         style={{ width: dp(624), height: dp(624), marginTop: dp(100), display: 'block', pointerEvents: 'none' }}
       />
-      <div style={{ marginTop: dp(60), fontSize: sp(50), fontWeight: 700, color: '#333333', whiteSpace: 'pre' }}>{page.title}</div>
+      <div style={{ marginTop: dp(60), fontSize: sp(50), fontWeight: 700, color: Colors.text, whiteSpace: 'pre' }}>{page.title}</div>
       <div
-        style={{ marginTop: dp(30), padding: `0 ${dp(80)}`, fontSize: sp(34), color: '#999999', textAlign: 'center', lineHeight: 1.5 }}
+        style={{ marginTop: dp(30), padding: `0 ${dp(80)}`, fontSize: sp(34), color: Colors.textHint, textAlign: 'center', lineHeight: 1.5 }}
       >
         {page.subtitle}
       </div>
@@ -80,7 +81,7 @@ function GuideSlide({ index }: { index: number }) {
 
 export default function GuidePage() {
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
+    <div style={{ height: '100%', background: Colors.white }}>
       <Swiper
         loop={false}
         autoplay={false}
@@ -98,7 +99,7 @@ export default function GuidePage() {
               justifyContent: 'center',
             }}
           >
-            <LayoutSwiperPaginationBuilder total={total} current={current} firstColor={GREEN} secondColor={0xffa2e9c7} />
+            <LayoutSwiperPaginationBuilder total={total} current={current} firstColor={GREEN} secondColor={ArgbColors.guideGreenLight} />
           </div>
         )}
       >

@@ -6,6 +6,7 @@ import { AppConfig } from '../../config';
 import { wechat } from '../../platform/wechat';
 import type { WeChatShareRequest } from '../../platform/types';
 import * as Log from '../../utils/log_util';
+import { Colors } from '../../base/theme';
 
 /** The app icon, sent as the share's thumbnail. */
 const THUMBNAIL = 'images/ic_launcher.png';
@@ -42,7 +43,7 @@ export default function SharePage() {
     <div
       style={{
         height: '100%',
-        background: '#595959',
+        background: Colors.darkGrey,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',

@@ -7,6 +7,7 @@ import { AppConfig } from '../../config';
 import { CommonUtils, NavigatorType, argb } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
+import { Colors, ArgbColors } from '../../base/theme';
 
 const { GuidePage, TabNavigator, YsWebViewPage } = screens;
 
@@ -14,8 +15,8 @@ const SPLASH_WAIT_MS = 2000;
 
 const CONSENT_TITLE = '服务协议和隐私政策';
 
-const TEXT = 0xff333333;
-const LINK = 0xff2196f3;
+const TEXT = ArgbColors.text;
+const LINK = ArgbColors.link;
 
 function openWebPage(path: string) {
   CommonUtils.navigatorTo(<YsWebViewPage url={AppConfig.apiBaseUrl + path} title="" />);
@@ -78,7 +79,7 @@ export default function SplishPage() {
   }, []);
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#fff' }} data-testid="splash">
+    <div style={{ position: 'relative', height: '100%', background: Colors.white }} data-testid="splash">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '62%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src="/images/bg_sp_title.svg" alt="Vemora" style={{ width: dp(608), height: 'auto', display: 'block' }} />
       </div>

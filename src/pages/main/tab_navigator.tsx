@@ -9,6 +9,7 @@ import { PageChangeEvent, useEvent } from '../../events/app_events';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
+import { Colors, Tints } from '../../base/theme';
 
 const { MyBoxPage, NestedScrollDemoPage, Login, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
 
@@ -106,7 +107,7 @@ export function MyHomePage({ entry }: { entry?: string }) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}>
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <div
           style={{
@@ -152,8 +153,8 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: numb
       style={{
         flex: 'none',
         display: 'flex',
-        background: '#fff',
-        boxShadow: '0 -0.5px 0 rgba(0,0,0,0.12)',
+        background: Colors.white,
+        boxShadow: `0 -0.5px 0 ${Tints.barShadow}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -177,7 +178,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: numb
               padding: 0,
               border: 0,
               background: 'none',
-              color: selected ? '#333333' : '#9e9e9e',
+              color: selected ? Colors.text : Colors.inactive,
               fontSize: labelPx,
               lineHeight: 1.2,
             }}

@@ -22,7 +22,7 @@ const { AddressEditPage } = screens;
 
 export type AddressListPageProps = Record<string, never>;
 
-const PRESSED_GREY = '#f0f0f0';
+const PRESSED_GREY = Colors.pressed;
 
 export default function AddressListPage(_props: AddressListPageProps) {
   const route = useRoute<Address>();

@@ -66,7 +66,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         height: dp(56),
         padding: `0 ${dp(36)}`,
         borderRadius: dp(28),
-        border: `1px solid ${selected ? Colors.primary : '#dddddd'}`,
+        border: `1px solid ${selected ? Colors.primary : Colors.chipBorder}`,
         background: selected ? withAlpha(ArgbColors.primary, 0x14) : Colors.white,
         color: selected ? Colors.primary : Colors.text,
         fontSize: sp(26),

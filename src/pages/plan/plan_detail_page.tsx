@@ -132,7 +132,7 @@ function Header({ content, onVideo }: { content: PlanContent; onVideo: () => voi
               justifyContent: 'center',
             }}
           >
-            <EvilIcon name="play" size={70} color="#ffffff" />
+            <EvilIcon name="play" size={70} color={Colors.white} />
           </button>
         )}
       </div>

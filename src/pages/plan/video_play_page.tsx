@@ -57,7 +57,7 @@ export default function VideoPlayPage({ url, poster }: VideoPlayPageProps) {
       ) : (
         <div
           role="alert"
-          style={{ width: '100%', aspectRatio: '3 / 2', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#bbbbbb', fontSize: sp(28), padding: dp(40), boxSizing: 'border-box', textAlign: 'center' }}
+          style={{ width: '100%', aspectRatio: '3 / 2', display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.textFaint, fontSize: sp(28), padding: dp(40), boxSizing: 'border-box', textAlign: 'center' }}
         >
           {VIDEO_FAILED_TEXT}
         </div>

@@ -30,7 +30,7 @@ export function BoxCard({ label, children }: { label?: string; children: ReactNo
       data-box-card=""
       style={{
         margin: `${dp(10)} ${SIDE}`,
-        background: '#fff',
+        background: Colors.white,
         borderRadius: 8,
         boxShadow: `0 0 1px ${argb(ArgbColors.cardShadow)}`,
         overflow: 'hidden',
@@ -163,7 +163,7 @@ export function GoodsLine({
   changeBusy?: boolean;
 }) {
   return (
-    <div data-goods-line="" style={{ display: 'flex', alignItems: 'center', padding: `${dp(20)} ${SIDE}`, background: '#fff' }}>
+    <div data-goods-line="" style={{ display: 'flex', alignItems: 'center', padding: `${dp(20)} ${SIDE}`, background: Colors.white }}>
       <div
         style={{
           flex: 'none',
@@ -270,14 +270,14 @@ export function SwipeDelete({ enabled, onDelete, children }: { enabled: boolean;
                 justifyContent: 'center',
                 gap: dp(8),
                 width: dp(140),
-                color: '#fff',
+                color: Colors.white,
                 fontSize: sp(24),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
               }}
             >
-              <FeatherIcon name="trash-2" size={40} color="#fff" />
+              <FeatherIcon name="trash-2" size={40} color={Colors.white} />
               删除
             </span>
           ),
@@ -388,7 +388,7 @@ export function AddressLines({ address, showDefault = false }: { address: Addres
       <div style={{ ...textStyle(27), whiteSpace: 'pre' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile)}`}</div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(10), marginTop: dp(8) }}>
         {showDefault && address.isDefault === 1 && (
-          <span style={{ flex: 'none', padding: `0 ${dp(8)}`, borderRadius: 3, background: RED, color: '#fff', fontSize: sp(23) }}>默认</span>
+          <span style={{ flex: 'none', padding: `0 ${dp(8)}`, borderRadius: 3, background: RED, color: Colors.white, fontSize: sp(23) }}>默认</span>
         )}
         <span style={textStyle(23, ArgbColors.textSecondary)}>{address.address ?? ''}</span>
       </div>

@@ -3,6 +3,7 @@
 import { dp } from '../../base/design';
 import { CommonUtils } from '../../utils/common_utils';
 import { CellInput, InputType } from '../cell_input';
+import { ArgbColors } from '../../base/theme';
 
 export interface CodeEntryProps {
   title: string;
@@ -27,12 +28,12 @@ export function CodeEntry({ title, subtitle, label, value, inputType, onChanged,
         value={value}
         inputType={inputType}
         fontSize={26}
-        solidColor={0xff787878}
-        strokeColor={0xffec6b2c}
+        solidColor={ArgbColors.textWeak}
+        strokeColor={ArgbColors.orange}
         inputCompleteCallback={onChanged}
       />
       {error !== null && (
-        <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: 0xff000000, sp: 28 }), marginTop: dp(30) }}>
+        <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.black, sp: 28 }), marginTop: dp(30) }}>
           {error}
         </div>
       )}

@@ -1,10 +1,10 @@
 // The striped band of an air-mail envelope: a row of equal stripes leaning right, in two
 // alternating colours, with a small triangle of the background between two stripes.
 import { dp } from '../../base/design';
-import { argb, type Argb } from '../../base/theme';
+import { argb, type Argb, ArgbColors } from '../../base/theme';
 
 /** The red of the envelope's second stripes. */
-export const STREAMER_RED: Argb = 0xffff565b;
+export const STREAMER_RED: Argb = ArgbColors.boxRed;
 
 type Point = readonly [x: number, y: number];
 
