@@ -26,6 +26,38 @@ export const Images = {
   /** The cashier's payment methods. */
   aliPay: '/images/ic_ali_pay.svg',
   wxPay: '/images/ic_wx_pay.svg',
-  /** The picture of the payment-success screen. */
+  /** The picture of the payment-success screen; also the empty order list's. */
   paySuccess: '/images/bg_pay_success.svg',
+  /** The "i" in front of a hint line. */
+  tip: '/images/ic_tishi.svg',
+  /** The WeChat sign-in button. */
+  weixin: '/images/ic_weixin.svg',
+  /** The main tab bar's icons, not chosen and chosen. */
+  mainTab: {
+    home: { off: '/images/ic_main_home_n.svg', on: '/images/ic_main_home_s.svg' },
+    plan: { off: '/images/ic_main_plan_n.svg', on: '/images/ic_main_plan_s.svg' },
+    market: { off: '/images/ic_main_market_n.svg', on: '/images/ic_main_market_s.svg' },
+    box: { off: '/images/ic_main_box_n.svg', on: '/images/ic_main_box_s.svg' },
+    my: { off: '/images/ic_main_my_n.svg', on: '/images/ic_main_my_s.svg' },
+  },
+  /** The splash screen's title and its foot. */
+  splashTitle: '/images/bg_sp_title.svg',
+  splashBottom: '/images/bg_sp_bottom.svg',
+  /** The share's thumbnail, the app icon as the WeChat SDK is handed it (a path of the app). */
+  shareThumbnail: 'images/ic_launcher.png',
+  /** The share sheet's targets and its close button. */
+  shareWx: '/images/ic_share_wx.svg',
+  shareTimeline: '/images/ic_share_timeline.svg',
+  shareClose: '/images/ic_share_close.svg',
+  /** The first-run guide's three pages. */
+  guide: ['/images/bg_guide1.svg', '/images/bg_guide2.svg', '/images/bg_guide3.svg'],
+  /** The empty box list. */
+  boxEmpty: '/images/bg_box_empty.svg',
+  /** The change action of a box card's row. */
+  change: '/images/ic_change_s.svg',
+  /** "查看更多信息" collapsed and open. */
+  arrowDown: '/images/ic_arrow_down.svg',
+  arrowUp: '/images/ic_arrow_up.svg',
 } as const;
+
+export type MainTabIcon = keyof typeof Images.mainTab;

@@ -19,6 +19,7 @@ import { MyShoptItem } from '../../widgets/app_widgets/my_shopt_item';
 import { EmptyPage } from '../../widgets/empty_page';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { RefreshScroll } from '../../widgets/refresh_list';
+import { Images } from '../../base/images';
 
 export interface BoxListPageProps {
   type: BoxListType;
@@ -83,7 +84,7 @@ export default function BoxListPage({ type }: BoxListPageProps) {
           empty={state.empty}
           emptyView={
             <EmptyPage
-              image="/images/bg_box_empty.svg"
+              image={Images.boxEmpty}
               text="Vemora是空的哦，快定制你的Vemora吧！"
               height="calc(100vh - env(safe-area-inset-top) - 100px)"
             />

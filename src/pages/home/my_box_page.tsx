@@ -6,6 +6,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { dp, sp } from '../../base/design';
 import { ArgbColors, argb, textStyle, Colors } from '../../base/theme';
+import { Images } from '../../base/images';
 import { screens } from '../../base/screens';
 
 const { BoxListPage } = screens;
@@ -129,7 +130,7 @@ export default function MyBoxPage() {
         role="note"
         style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8), padding: `${dp(14)} ${dp(20)}` }}
       >
-        <img src="/images/ic_tishi.svg" alt="" style={{ width: dp(26), height: dp(26), flex: 'none' }} />
+        <img src={Images.tip} alt="" style={{ width: dp(26), height: dp(26), flex: 'none' }} />
         <span style={{ fontSize: sp(23), color: argb(ArgbColors.boxRed) }}>{HINTS[currentIndex === 0 ? 0 : 1]}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>

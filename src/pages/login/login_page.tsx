@@ -21,6 +21,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 const { BindPhone } = screens;
 import './login.css';
 import { Colors, ArgbColors } from '../../base/theme';
+import { Images } from '../../base/images';
 
 export const WECHAT_AUTH_FAILED = '微信授权失败';
 
@@ -111,7 +112,7 @@ export default function Login() {
               <span className="login-other-rule" />
             </div>
             <ContainerButton onTap={weChatLogin} margin={{ top: dp(40) }}>
-              <img src="images/ic_weixin.svg" alt="微信登录" style={{ width: dp(80), height: dp(80), display: 'block' }} />
+              <img src={Images.weixin} alt="微信登录" style={{ width: dp(80), height: dp(80), display: 'block' }} />
             </ContainerButton>
           </div>
         )}

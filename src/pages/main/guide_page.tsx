@@ -8,6 +8,7 @@ import { ContainerButton } from '../../widgets/container_button';
 import { LayoutSwiperPaginationBuilder } from '../../widgets/banner_dot';
 import { screens } from '../../base/screens';
 import { Colors, ArgbColors } from '../../base/theme';
+import { Images } from '../../base/images';
 
 const { TabNavigator } = screens;
 
@@ -15,9 +16,9 @@ const GREEN = ArgbColors.guideGreen;
 const GREEN_CSS = Colors.guideGreen;
 
 const PAGES = [
-  { picture: '/images/bg_guide1.svg', title: '按需定制  周期配送', subtitle: '根据定制的商品及配送周期，我们将按时将商品送至你的手中' },
-  { picture: '/images/bg_guide2.svg', title: '随时修改  无需囤货', subtitle: '随时修改和取消你的订阅商品，不再囤货，过简单生活' },
-  { picture: '/images/bg_guide3.svg', title: '价格最优  品质生活', subtitle: '严选品质商品，给到你性价比最高的品质生活' },
+  { picture: Images.guide[0], title: '按需定制  周期配送', subtitle: '根据定制的商品及配送周期，我们将按时将商品送至你的手中' },
+  { picture: Images.guide[1], title: '随时修改  无需囤货', subtitle: '随时修改和取消你的订阅商品，不再囤货，过简单生活' },
+  { picture: Images.guide[2], title: '价格最优  品质生活', subtitle: '严选品质商品，给到你性价比最高的品质生活' },
 ] as const;
 
 function leaveGuide() {

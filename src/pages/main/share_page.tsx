@@ -7,9 +7,10 @@ import { wechat } from '../../platform/wechat';
 import type { WeChatShareRequest } from '../../platform/types';
 import * as Log from '../../utils/log_util';
 import { Colors } from '../../base/theme';
+import { Images } from '../../base/images';
 
 /** The app icon, sent as the share's thumbnail. */
-const THUMBNAIL = 'images/ic_launcher.png';
+const THUMBNAIL = Images.shareThumbnail;
 /** The suffix the thumbnail is declared with: WeChat is told ".jpeg" although the icon is a PNG. */
 const THUMBNAIL_SUFFIX = '.jpeg';
 
@@ -53,14 +54,14 @@ export default function SharePage() {
     >
       <div style={{ display: 'flex', justifyContent: 'center', gap: dp(120) }}>
         <button type="button" aria-label="微信好友" style={iconButton} onClick={() => shareWx('session')}>
-          <img src="/images/ic_share_wx.svg" alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
+          <img src={Images.shareWx} alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
         </button>
         <button type="button" aria-label="朋友圈" style={iconButton} onClick={() => shareWx('timeline')}>
-          <img src="/images/ic_share_timeline.svg" alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
+          <img src={Images.shareTimeline} alt="" style={{ width: dp(110), height: dp(110), display: 'block' }} />
         </button>
       </div>
       <button type="button" aria-label="关闭" style={{ ...iconButton, marginTop: dp(80) }} onClick={() => route.pop()}>
-        <img src="/images/ic_share_close.svg" alt="" style={{ width: dp(72), height: dp(72), display: 'block' }} />
+        <img src={Images.shareClose} alt="" style={{ width: dp(72), height: dp(72), display: 'block' }} />
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { CommonUtils, NavigatorType, argb } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
 import { Colors, ArgbColors } from '../../base/theme';
+import { Images } from '../../base/images';
 
 const { GuidePage, TabNavigator, YsWebViewPage } = screens;
 
@@ -81,7 +82,7 @@ export default function SplishPage() {
   return (
     <div style={{ position: 'relative', height: '100%', background: Colors.white }} data-testid="splash">
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '62%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="/images/bg_sp_title.svg" alt="Vemora" style={{ width: dp(608), height: 'auto', display: 'block' }} />
+        <img src={Images.splashTitle} alt="Vemora" style={{ width: dp(608), height: 'auto', display: 'block' }} />
       </div>
       <div
         style={{
@@ -93,7 +94,7 @@ export default function SplishPage() {
           justifyContent: 'center',
         }}
       >
-        <img src="/images/bg_sp_bottom.svg" alt="" style={{ width: dp(100), height: 'auto', display: 'block' }} />
+        <img src={Images.splashBottom} alt="" style={{ width: dp(100), height: 'auto', display: 'block' }} />
       </div>
     </div>
   );

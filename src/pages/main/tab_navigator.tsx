@@ -10,12 +10,13 @@ import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
 import { Colors, Tints } from '../../base/theme';
+import { Images, type MainTabIcon } from '../../base/images';
 
 const { MyBoxPage, NestedScrollDemoPage, Login, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
 
 interface TabSpec {
   label: string;
-  icon: string;
+  icon: MainTabIcon;
   page: ComponentType;
   keepAlive: boolean;
 }
@@ -184,7 +185,7 @@ function TabBar({ currentIndex, onTap }: { currentIndex: number; onTap: (i: numb
             }}
           >
             <img
-              src={`/images/ic_main_${tab.icon}_${selected ? 's' : 'n'}.svg`}
+              src={selected ? Images.mainTab[tab.icon].on : Images.mainTab[tab.icon].off}
               alt=""
               style={{ width: dp(40), height: dp(40), display: 'block' }}
             />

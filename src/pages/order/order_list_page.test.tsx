@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
+import { Images } from '../../base/images';
 import { UpDataEvent, eventBus } from '../../events/app_events';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { pageJson } from '../../widgets/app_widgets/order_fixtures.test_support';
@@ -86,7 +87,7 @@ describe('the single-status screen', () => {
     expect(cursors()).toEqual(asked);
     if (shown === 'empty') {
       expect(empty()).not.toBeNull();
-      expect(document.querySelector('.empty-page img')!.getAttribute('src')).toBe('images/bg_pay_success.svg');
+      expect(document.querySelector('.empty-page img')!.getAttribute('src')).toBe(Images.paySuccess);
     } else {
       expect(cards()).toEqual(shown);
     }

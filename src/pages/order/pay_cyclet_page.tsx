@@ -86,7 +86,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
             }}
             style={{ display: 'flex', alignItems: 'center', padding: dp(16), marginLeft: 'auto', marginRight: dp(-16), border: 0, background: 'none' }}
           >
-            <img src="/images/ic_tishi.svg" alt="" style={{ width: dp(28), height: dp(28) }} />
+            <img src={Images.tip} alt="" style={{ width: dp(28), height: dp(28) }} />
           </button>
         )}
       </ContainerButton>

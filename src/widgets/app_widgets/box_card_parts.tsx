@@ -15,9 +15,10 @@ import { ContainerButton } from '../container_button';
 import { FeatherIcon } from '../icons';
 import { NetImage } from '../net_image';
 import { ThreeSizeDot } from '../three_size_dot';
+import { Images } from '../../base/images';
 
 /** Shown in place of a goods picture that cannot be loaded. */
-export const GOODS_ERROR_IMAGE = '/images/bg_err_img.svg';
+export const GOODS_ERROR_IMAGE = Images.errImg;
 
 const RED = argb(ArgbColors.boxRed);
 const SIDE = dp(20);
@@ -205,7 +206,7 @@ export function GoodsLine({
               <ThreeSizeDot size={4} padding={1} color={Colors.primary} />
             </span>
           ) : (
-            <img src="/images/ic_change_s.svg" alt="" style={{ display: 'block', width: dp(50), height: dp(50) }} />
+            <img src={Images.change} alt="" style={{ display: 'block', width: dp(50), height: dp(50) }} />
           )}
         </ContainerButton>
       )}
@@ -333,7 +334,7 @@ export function CardRow({
           {value}
           {after}
         </div>
-        {arrow && <img src="/images/ic_right_arrow.svg" alt="" style={{ flex: 'none', width: dp(38), height: dp(38), marginLeft: dp(8) }} />}
+        {arrow && <img src={Images.rightArrow} alt="" style={{ flex: 'none', width: dp(38), height: dp(38), marginLeft: dp(8) }} />}
       </div>
       {below}
     </ContainerButton>
@@ -361,7 +362,7 @@ export function MoreInfoRow({ collapsed, onTap }: { collapsed: boolean; onTap: (
         查看更多信息
       </span>
       <img
-        src={collapsed ? '/images/ic_arrow_down.svg' : '/images/ic_arrow_up.svg'}
+        src={collapsed ? Images.arrowDown : Images.arrowUp}
         alt=""
         style={{ flex: 'none', width: dp(38), height: dp(38) }}
       />

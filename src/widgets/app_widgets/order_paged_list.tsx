@@ -12,6 +12,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { EmptyPage } from '../empty_page';
 import { PagedListView } from '../paged_list_view';
 import { OrderItem } from './order_item';
+import { Images } from '../../base/images';
 
 /** The cursor of the first page. */
 export const FIRST_PAGE = 0;
@@ -48,7 +49,7 @@ export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedLi
     <PagedListView
       list={list}
       renderItem={(order) => <OrderItem order={order} listType={type} />}
-      empty={<EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" height={dp(500)} />}
+      empty={<EmptyPage image={Images.paySuccess} text="暂无订单信息" height={dp(500)} />}
       style={{ paddingBottom: dp(20) }}
     />
   );
