@@ -387,15 +387,15 @@ test.describe('the invoice request', () => {
   test('for a company: both fields are needed, the e-mail is not, and neither phone nor e-mail is sent', async ({ page }) => {
     await openInvoice(page);
     await page.getByRole('textbox', { name: '电子邮件' }).fill('not-an-email');
-    await page.getByRole('button', { name: '单位' }).tap();
+    await page.getByRole('radio', { name: '单位' }).tap();
     await page.getByRole('textbox', { name: '单位名称' }).fill('杭州禾田科技有限公司');
     await save(page);
     await expect(toast(page)).toHaveText('请确保填写完整信息');
     await page.getByRole('textbox', { name: '单位税号' }).fill('91330100MA2AXXXX1X');
     // The person's fields and the company's are kept across a switch.
-    await page.getByRole('button', { name: '个人' }).tap();
+    await page.getByRole('radio', { name: '个人' }).tap();
     await expect(page.getByRole('textbox', { name: '单位名称' })).toHaveCount(0);
-    await page.getByRole('button', { name: '单位' }).tap();
+    await page.getByRole('radio', { name: '单位' }).tap();
     await expect(page.getByRole('textbox', { name: '单位名称' })).toHaveValue('杭州禾田科技有限公司');
     await page.screenshot({ path: `${SCREENS}/invoice-company.png` });
     await save(page);
@@ -412,7 +412,7 @@ test.describe('the invoice request', () => {
 
   test('a refusal is said and the screen stays with what was typed', async ({ page }) => {
     await openInvoice(page);
-    await page.getByRole('button', { name: '单位' }).tap();
+    await page.getByRole('radio', { name: '单位' }).tap();
     await page.getByRole('textbox', { name: '单位名称' }).fill('杭州禾田科技有限公司');
     await page.getByRole('textbox', { name: '单位税号' }).fill('9133');
     await save(page);

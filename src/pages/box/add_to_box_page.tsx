@@ -5,7 +5,7 @@
 //
 // The form starts from the stored default address and receiving day; it never stores either
 // itself (the pickers do). Every amount it computes is an exact decimal.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
 import { Images } from '../../base/images';
@@ -27,6 +27,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ImageButton } from '../../widgets/image_button';
 import { NetImage } from '../../widgets/net_image';
+import { ListRow } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
 import * as Log from '../../utils/log_util';
@@ -114,6 +115,8 @@ export function addBoxParams(f: {
 const PAD = 30;
 const divider: CSSProperties = { height: 1, background: Colors.divider, flex: 'none' };
 const titleStyle = textStyle(30, ArgbColors.text, 600);
+/** The rows that open a picker: the title at the left, the value and the arrow at the right. */
+const choiceLook = { labelStyle: titleStyle, align: 'end', arrow: true, arrowSize: 40, minHeight: 104, style: { padding: `0 ${dp(20)} 0 ${dp(PAD)}` } } as const;
 const hintStyle = textStyle(24, ArgbColors.textHint);
 const valueStyle = textStyle(28, ArgbColors.text);
 const missingStyle = textStyle(28, ArgbColors.boxRed);
@@ -295,14 +298,14 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
         />
         <div style={divider} />
 
-        <ChoiceRow label="选择收货日" onTap={navigateToDateSet}>
+        <ListRow label="选择收货日" onTap={navigateToDateSet} {...choiceLook}>
           {dayText === null ? <span style={missingStyle}>请设置收货日</span> : <span style={valueStyle}>{dayText}</span>}
-        </ChoiceRow>
+        </ListRow>
         <div style={divider} />
 
-        <ChoiceRow label="选择地址" onTap={navigateToAddressSet}>
+        <ListRow label="选择地址" onTap={navigateToAddressSet} {...choiceLook}>
           {!address && <span style={missingStyle}>请设置地址</span>}
-        </ChoiceRow>
+        </ListRow>
         {address && (
           <div data-testid="address-block" style={{ padding: `0 ${dp(PAD)} ${dp(28)}` }}>
             <div style={{ ...valueStyle, whiteSpace: 'pre-wrap' }}>{`${address.name ?? ''}    ${maskMobile(address.mobile)}`}</div>
@@ -401,16 +404,6 @@ function Stepper({
         alt={`${what}加一`}
       />
     </div>
-  );
-}
-
-function ChoiceRow({ label, onTap, children }: { label: string; onTap: () => void; children?: ReactNode }) {
-  return (
-    <ContainerButton onTap={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: dp(104), padding: `0 ${dp(20)} 0 ${dp(PAD)}` }}>
-      <span style={{ ...titleStyle, flex: 1 }}>{label}</span>
-      {children}
-      <img src={Images.rightArrow} alt="" style={{ width: dp(40), height: dp(40), display: 'block', flex: 'none' }} />
-    </ContainerButton>
   );
 }
 

@@ -22,6 +22,7 @@ async function show({ phone = '13800138000', total = dec('87.8') as unknown } = 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 const type = (name: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value: text } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 const value = (label: string) => screen.getByText(label).nextElementSibling!.textContent;
 const errorMark = () => screen.queryByRole('img', { name: '邮箱格式错误' });
 const dialog = () => document.querySelector('.nav-dialog')?.textContent ?? null;
@@ -137,7 +138,7 @@ describe('a company invoice', () => {
     ['杭州禾田科技有限公司', ''],
   ])('with name %j and tax number %j is refused', async (name, number) => {
     await show();
-    tap('单位');
+    choose('单位');
     type('单位名称', name);
     type('单位税号', number);
     save();
@@ -148,7 +149,7 @@ describe('a company invoice', () => {
   it('with both fields is sent even with a malformed e-mail, and carries neither phone nor e-mail', async () => {
     await show();
     type('电子邮件', 'not-an-email');
-    tap('单位');
+    choose('单位');
     type('单位名称', '杭州禾田科技有限公司');
     type('单位税号', '91330100MA2AXXXX1X');
     save();
@@ -164,14 +165,14 @@ describe('a company invoice', () => {
 
   it('keeps what was typed when the type is switched back and forth', async () => {
     await show();
-    expect(screen.getByRole('button', { name: '个人' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('radio', { name: '个人' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.queryByRole('textbox', { name: '单位名称' })).toBeNull();
-    tap('单位');
+    choose('单位');
     type('单位名称', '杭州禾田科技有限公司');
     type('单位税号', '9133');
-    tap('个人');
+    choose('个人');
     type('电子邮件', 'lin@example.com');
-    tap('单位');
+    choose('单位');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '单位名称' }).value).toBe('杭州禾田科技有限公司');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '单位税号' }).value).toBe('9133');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '电子邮件' }).value).toBe('lin@example.com');

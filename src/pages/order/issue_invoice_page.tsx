@@ -2,10 +2,10 @@
 // e-mail address) or for a company (its name and tax number). "保存" checks the inputs, asks
 // for a confirmation and sends one "buildInvoice"; on success the screen closes.
 import { ExclamationCircleFill } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, Colors, textStyle, withAlpha } from '../../base/theme';
+import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
@@ -16,6 +16,7 @@ import { RegexUtil } from '../../utils/regex_util';
 import { SpUtil } from '../../utils/sp_util';
 import { maskMobile } from '../../widgets/app_widgets/box_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { Chip, ChipGroup, ListRow } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface IssueInvoicePageProps {
@@ -47,35 +48,8 @@ const inputStyle: CSSProperties = {
   ...textStyle(28),
 };
 
-function Row({ label, children }: { label: string; children?: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(96), padding: `0 ${dp(30)}`, borderBottom: `1px solid ${Colors.divider}` }}>
-      <span style={labelStyle}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(20) }}>{children}</div>
-    </div>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        height: dp(56),
-        padding: `0 ${dp(36)}`,
-        borderRadius: dp(28),
-        border: `1px solid ${selected ? Colors.primary : Colors.chipBorder}`,
-        background: selected ? withAlpha(ArgbColors.primary, 0x14) : Colors.white,
-        color: selected ? Colors.primary : Colors.text,
-        fontSize: sp(26),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
+/** The look of the screen's rows: a grey label 170 units wide, the value after it. */
+const rowLook = { labelStyle, minHeight: 96, valueGap: 20, divider: true, style: { padding: `0 ${dp(30)}` } } as const;
 
 export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
   const route = useRoute();
@@ -140,46 +114,48 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
       }
     >
       <div style={{ background: Colors.white }}>
-        <Row label="发票类型">
+        <ListRow {...rowLook} label="发票类型">
           <span style={textStyle(28)}>电子普通发票</span>
-        </Row>
+        </ListRow>
         <div style={{ padding: `${dp(20)} ${dp(30)}`, ...textStyle(24, ArgbColors.textHint), lineHeight: 1.5 }}>
           电子普通发票是税局认可的有效凭证，其法律效力、基本用途及使用规定同纸质发票
         </div>
       </div>
 
       <div style={{ background: Colors.white, marginTop: dp(20) }}>
-        <Row label="发票抬头">
-          <Chip label="个人" selected={invoiceType === 1} onTap={() => setInvoiceType(1)} />
-          <Chip label="单位" selected={invoiceType === 2} onTap={() => setInvoiceType(2)} />
-        </Row>
+        <ListRow {...rowLook} label="发票抬头">
+          <ChipGroup label="发票抬头" gap={20}>
+            <Chip look="tint" label="个人" selected={invoiceType === 1} onTap={() => setInvoiceType(1)} />
+            <Chip look="tint" label="单位" selected={invoiceType === 2} onTap={() => setInvoiceType(2)} />
+          </ChipGroup>
+        </ListRow>
         {invoiceType === 1 ? (
-          <Row label="">
+          <ListRow {...rowLook} label="">
             <span style={boldValue}>个人</span>
-          </Row>
+          </ListRow>
         ) : (
           <>
-            <Row label="单位名称">
+            <ListRow {...rowLook} label="单位名称">
               <input aria-label="单位名称" placeholder="请输入单位名称" value={companyName} onChange={(e) => setCompanyName(e.target.value)} style={inputStyle} />
-            </Row>
-            <Row label="单位税号">
+            </ListRow>
+            <ListRow {...rowLook} label="单位税号">
               <input aria-label="单位税号" placeholder="纳税人识别号 " value={companyNumber} onChange={(e) => setCompanyNumber(e.target.value)} style={inputStyle} />
-            </Row>
+            </ListRow>
           </>
         )}
-        <Row label="发票内容">
+        <ListRow {...rowLook} label="发票内容">
           <span style={boldValue}>商品明细</span>
-        </Row>
-        <Row label="发票金额">
+        </ListRow>
+        <ListRow {...rowLook} label="发票金额">
           <span style={boldValue}>{`${order.totalPrice ?? ''}`}</span>
-        </Row>
+        </ListRow>
       </div>
 
       <div style={{ background: Colors.white, marginTop: dp(20) }}>
-        <Row label="手机号码">
+        <ListRow {...rowLook} label="手机号码">
           <span style={boldValue}>{maskedPhone}</span>
-        </Row>
-        <Row label="电子邮件">
+        </ListRow>
+        <ListRow {...rowLook} label="电子邮件">
           <input
             type="email"
             aria-label="电子邮件"
@@ -190,7 +166,7 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
             style={inputStyle}
           />
           {!emailValid && <ExclamationCircleFill role="img" aria-label="邮箱格式错误" fontSize={sp(36)} color={Colors.red} style={{ flex: 'none' }} />}
-        </Row>
+        </ListRow>
       </div>
 
       <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(60)}`, ...textStyle(24, ArgbColors.textHint), lineHeight: 1.7 }}>

@@ -12,6 +12,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
+import { ListRow } from '../layout';
 import { FeatherIcon } from '../icons';
 import { NetImage } from '../net_image';
 import { ThreeSizeDot } from '../three_size_dot';
@@ -290,7 +291,7 @@ export function SwipeDelete({ enabled, onDelete, children }: { enabled: boolean;
   );
 }
 
-/** A row of the card: a label at the left, its value (and what follows it) at the right. */
+/** A row of the card (the card's look of ListRow): a label at the left, its value (and what follows it) at the right. */
 export function CardRow({
   label,
   value,
@@ -313,31 +314,25 @@ export function CardRow({
   /** Lines under the row (the address). */
   below?: ReactNode;
 }) {
-  const weight = bold ? 600 : 400;
+  const text = textStyle(27, ArgbColors.text, bold ? 600 : 400);
   return (
-    <ContainerButton onTap={onTap} ariaLabel={onTap ? label : undefined} style={{ padding: `${dp(14)} ${SIDE}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44) }}>
-        <div style={{ flex: 'none', ...textStyle(27, ArgbColors.text, weight) }}>{label}</div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: dp(8),
-            textAlign: 'right',
-            ...textStyle(27, ArgbColors.text, weight),
-            ...valueStyle,
-          }}
-        >
-          {value}
-          {after}
-        </div>
-        {arrow && <img src={Images.rightArrow} alt="" style={{ flex: 'none', width: dp(38), height: dp(38), marginLeft: dp(8) }} />}
-      </div>
-      {below}
-    </ContainerButton>
+    <ListRow
+      label={label}
+      labelStyle={text}
+      valueStyle={{ ...text, ...valueStyle }}
+      align="end"
+      valueGap={8}
+      arrow={arrow}
+      arrowGap={8}
+      onTap={onTap}
+      ariaLabel={onTap ? label : undefined}
+      below={below}
+      minHeight={44}
+      style={{ padding: `${dp(14)} ${SIDE}` }}
+    >
+      {value}
+      {after}
+    </ListRow>
   );
 }
 

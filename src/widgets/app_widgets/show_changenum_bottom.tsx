@@ -3,7 +3,7 @@
 // back to the card (which sends it); the total of one delivery is worked out exactly.
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../base/app_navigator';
-import { dp, sp } from '../../base/design';
+import { dp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
 import type { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
@@ -13,6 +13,7 @@ import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { BusyButton } from '../busy_button';
 import { DqDashedLine } from '../dashed_line';
+import { Chip, ChipGroup } from '../layout';
 import { showUnLimitModalBottomSheet } from '../unlimit_bootom_sheet';
 
 /** Called with the chosen number per delivery and the chosen cycle (every N weeks or months). */
@@ -47,55 +48,11 @@ interface SheetProps {
   onConfirm: ChangeNumConfirm | null;
 }
 
-function Chip({
-  caption,
-  selected,
-  round,
-  onTap,
-}: {
-  caption: string;
-  selected: boolean;
-  round: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <div
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-        height: dp(60),
-        minWidth: dp(60),
-        padding: round ? 0 : `0 ${dp(26)}`,
-        borderRadius: dp(30),
-        border: `1px solid ${Colors.primary}`,
-        background: selected ? Colors.primary : 'transparent',
-        color: selected ? Colors.white : Colors.primary,
-        fontSize: sp(26),
-      }}
-    >
-      {caption}
-    </div>
-  );
-}
-
 function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ ...textStyle(28, ArgbColors.text, 600), width: dp(90), flex: 'none' }}>{label}</span>
-      <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: dp(22) }}>
-        {children}
-      </div>
+      <ChipGroup label={label}>{children}</ChipGroup>
     </div>
   );
 }
@@ -120,14 +77,14 @@ function ChangeNumSheet({ start, unitPrice, cycleKind, showCycle, cycleGap, desc
     <div data-testid="change-num-sheet" style={{ background: Colors.white, padding: `${dp(40)} ${dp(30)} ${dp(30)}` }}>
       <ChipRow label="数量">
         {NUMBER_CHOICES.map((n) => (
-          <Chip key={n} caption={String(n)} round selected={n === num} onTap={() => setNum(n)} />
+          <Chip key={n} label={String(n)} round selected={n === num} onTap={() => setNum(n)} />
         ))}
       </ChipRow>
       <div style={{ height: dp(36) }} />
       {showCycle && (
         <ChipRow label="周期">
           {cycleCaptions(cycleKind).map((caption, i) => (
-            <Chip key={caption} caption={caption} round={false} selected={i === cycleIndex} onTap={() => setCycleIndex(i)} />
+            <Chip key={caption} label={caption} selected={i === cycleIndex} onTap={() => setCycleIndex(i)} />
           ))}
         </ChipRow>
       )}
