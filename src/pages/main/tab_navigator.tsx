@@ -6,13 +6,14 @@ import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react
 import { AppNavigator, useRoute } from '../../base/app_navigator';
 import { dp, dpToPx } from '../../base/design';
 import { PageChangeEvent, useEvent } from '../../events/app_events';
+import { requireSignIn } from '../../hooks/sign_in_gate';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
 import { Colors, Tints } from '../../base/theme';
 import { Images, type MainTabIcon } from '../../base/images';
 
-const { MyBoxPage, NestedScrollDemoPage, Login, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
+const { MyBoxPage, NestedScrollDemoPage, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
 
 interface TabSpec {
   label: string;
@@ -93,10 +94,7 @@ export function MyHomePage({ entry }: { entry?: string }) {
   });
 
   const onTap = (i: number) => {
-    if (i === BOX_TAB && SpUtil.getString('uid') === '') {
-      CommonUtils.navigatorTo(<Login />);
-      return;
-    }
+    if (i === BOX_TAB && !requireSignIn()) return;
     setSwitching(null);
     show(i);
   };

@@ -4,14 +4,14 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { requireSignIn } from '../../hooks/sign_in_gate';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { EvilIcon } from '../../widgets/icons';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { screens } from '../../base/screens';
 
-const { Login, OrderListPage, OrderTypedListPage } = screens;
+const { OrderListPage, OrderTypedListPage } = screens;
 
 const SHORTCUTS: readonly { label: string; type: number }[] = [
   { label: '待付款', type: 2 },
@@ -21,7 +21,7 @@ const SHORTCUTS: readonly { label: string; type: number }[] = [
 ];
 
 function openSignedIn(screen: ReactNode) {
-  CommonUtils.navigatorTo(SpUtil.getString('uid') === '' ? <Login /> : screen);
+  if (requireSignIn()) CommonUtils.navigatorTo(screen);
 }
 
 function OrderBlock() {

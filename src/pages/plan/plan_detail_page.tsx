@@ -12,6 +12,7 @@ import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, argb, Colors, textStyle, withAlpha, type Argb } from '../../base/theme';
 import { AppConfig } from '../../config';
+import { requireSignIn } from '../../hooks/sign_in_gate';
 import { useCarouselDot } from '../../hooks/use_carousel_dot';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -34,7 +35,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
 import { openChatPage } from '../../hooks/use_customer_service';
 
-const { AddToBBoxPage, Login, SharePage, TabNavigator, CommonListPage, ShopInfoPage, PlanDetailPage: PlanDetailScreen, VideoPlayPage } = screens;
+const { AddToBBoxPage, SharePage, TabNavigator, CommonListPage, ShopInfoPage, PlanDetailPage: PlanDetailScreen, VideoPlayPage } = screens;
 
 export interface PlanDetailPageProps {
   /** The plan of the card or search hit that opened the screen; shared with that list. */
@@ -312,8 +313,6 @@ function BottomBar({
   );
 }
 
-const signedIn = () => SpUtil.getString('uid') !== '';
-
 /** The shop id as the server gave it (a text or a number); none when it gave none. */
 function storeIdParam(id: unknown): ParamValue {
   if (typeof id === 'string' || typeof id === 'number') return id;
@@ -357,10 +356,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   const onService = () => openChatPage(chatUrl.current);
 
   const onLike = () => {
-    if (!signedIn()) {
-      CommonUtils.navigatorTo(<Login />);
-      return;
-    }
+    if (!requireSignIn()) return;
     api.request(
       'editLikePlan',
       new Map<string, string | number>([
@@ -379,10 +375,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   };
 
   const onSubscribe = () => {
-    if (!signedIn()) {
-      CommonUtils.navigatorTo(<Login />);
-      return;
-    }
+    if (!requireSignIn()) return;
     if (!content || content.planPrice === undefined) return;
     void AppNavigator.push(
       <AddToBBoxPage

@@ -5,12 +5,10 @@ import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { requireSignIn } from '../../hooks/sign_in_gate';
 import type { Num } from '../../net/api/bean/codec';
 import type { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
-import { screens } from '../../base/screens';
-import { CommonUtils } from '../../utils/common_utils';
 import { NumUtil } from '../../utils/num_util';
-import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { BusyButton } from '../busy_button';
 import { DqDashedLine } from '../dashed_line';
 import { Chip, ChipGroup } from '../layout';
@@ -64,11 +62,8 @@ function ChangeNumSheet({ start, unitPrice, cycleKind, showCycle, cycleGap, desc
   const [cycleIndex, setCycleIndex] = useState(start.cycleIndex);
 
   const confirm = () => {
-    if (needsSignIn && SpUtil.getString(SpKeys.uid) === '') {
-      // The sheet stays open under the sign-in screen, with its choice.
-      CommonUtils.navigatorTo(<screens.Login />);
-      return;
-    }
+    // The sheet stays open under the sign-in screen, with its choice.
+    if (needsSignIn && !requireSignIn()) return;
     onConfirm?.(num, cycleIndex + 1);
     route.pop(undefined);
   };
