@@ -165,6 +165,50 @@ describe('useForm', () => {
 
 const picked = (name: string): PickedImage => ({ url: `blob:${name}`, name: `${name}.jpg`, blob: new Blob() });
 
+describe('useForm, when a success does not close the screen', () => {
+  let form: Form<{ n: number }>;
+  let sends: ReturnType<typeof deferred<number>>[];
+  function Page({ leave }: { leave?: (id: number) => void }) {
+    form = useForm<{ n: number }, number>({
+      initial: { n: 1 },
+      send: () => {
+        const d = deferred<number>();
+        sends.push(d);
+        return d.promise;
+      },
+      done: { toast: '加入成功！', then: leave },
+    });
+    return <BusyButton label="提交Vemora" busy={form.busy} onTap={form.submit} />;
+  }
+  beforeEach(() => {
+    sends = [];
+  });
+
+  it('one that leaves otherwise stays busy while it goes, and sends nothing more', async () => {
+    const leave = vi.fn();
+    mountNavigator(<Page leave={leave} />);
+    act(() => form.submit());
+    sends[0].resolve(42);
+    await flush();
+    expect(toasts).toEqual(['加入成功！']);
+    expect(leave).toHaveBeenCalledWith(42, { n: 1 });
+    expect(form.busy).toBe(true);
+    act(() => form.submit());
+    expect(sends).toHaveLength(1);
+  });
+
+  it('one that stays frees its button for the next send', async () => {
+    mountNavigator(<Page />);
+    act(() => form.submit());
+    expect(form.busy).toBe(true);
+    sends[0].resolve(1);
+    await flush();
+    expect(form.busy).toBe(false);
+    act(() => form.submit());
+    expect(sends).toHaveLength(2);
+  });
+});
+
 describe('usePhotoField', () => {
   let photos: PhotoField;
   let uploads: ReturnType<typeof deferred<string | undefined>>[];

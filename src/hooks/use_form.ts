@@ -22,13 +22,17 @@
 // is sent; then `confirm` (a dialog that calls `go`) if any, then `send`. Its failure text is
 // toasted (or given to `onError`) and every field keeps what the user entered; its success
 // runs `done`: the toast, the event on the app-wide bus, and the screen's close with
-// `close(result, values)` as the handed-back value (`close: true` hands back nothing). Side
-// effects of a success that belong to the screen (a stored default address) go in `send`.
+// `close(result, values)` as the handed-back value (`close: true` hands back nothing), or
+// `then(result, values)` for a form that leaves otherwise; a form that leaves stays busy while
+// it goes. Side effects of a success that belong to the screen (a stored default address) go
+// in `send`.
 // A check gives its toast text, or a falsy value when it passes.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useOptionalRoute } from '../base/app_navigator';
 import { eventBus } from '../events/event_bus';
 import { ToastUtil } from '../utils/toast_util';
+import { errorText } from '../net/api_request';
+import { useAlive } from './use_alive';
 import { useSubmit } from './use_submit';
 
 /** A check: the toast text of its failure, or a falsy value when the values pass. */
@@ -51,6 +55,8 @@ export interface FormSpec<V, R> {
     event?: object;
     /** Closes the screen: `true` hands back nothing, a function hands back what it gives. */
     close?: true | ((result: R, values: V) => unknown);
+    /** Leaves in another way (the subscription form opens the cashier on the box tab). */
+    then?: (result: R, values: V) => void;
   };
   /** What to do with a failed send's text (default: a toast). */
   onError?: (text: string) => void;
@@ -86,6 +92,7 @@ export function useForm<V extends object, R = unknown>(spec: FormSpec<V, R>): Fo
   const sending = useSubmit();
   const route = useOptionalRoute();
   const closed = useRef(false);
+  const alive = useAlive();
 
   const set = useCallback(<K extends keyof V>(key: K, value: V[K]) => {
     setValues((v) => {
@@ -114,23 +121,39 @@ export function useForm<V extends object, R = unknown>(spec: FormSpec<V, R>): Fo
         return;
       }
     }
-    const go = () =>
-      sending.run(
-        () =>
-          s.send(v).then((result) => {
-            const { toast, event, close } = s.done ?? {};
-            if (toast) ToastUtil.showText(toast);
-            if (event) eventBus.fire(event);
-            if (close && route) {
-              closed.current = true;
-              route.pop(close === true ? undefined : close(result, v));
-            }
-          }),
-        s.onError,
+    const go = () => {
+      const end = sending.begin();
+      if (!end) return;
+      let sent: Promise<R>;
+      try {
+        sent = s.send(v);
+      } catch (e) {
+        sent = Promise.reject(e);
+      }
+      sent.then(
+        (result) => {
+          if (!alive()) return;
+          const { toast, event, close, then } = s.done ?? {};
+          if (toast) ToastUtil.showText(toast);
+          if (event) eventBus.fire(event);
+          if (!close && !then) {
+            end();
+            return;
+          }
+          // The screen goes: the button stays busy and nothing more is sent.
+          closed.current = true;
+          if (close && route) route.pop(close === true ? undefined : close(result, v));
+          then?.(result, v);
+        },
+        (e: unknown) => {
+          end();
+          if (alive()) (s.onError ?? ToastUtil.showText)(errorText(e));
+        },
       );
+    };
     if (s.confirm) s.confirm(go);
     else go();
-  }, [sending, route]);
+  }, [sending, route, alive]);
 
   const inputs = useMemo(() => new Map<keyof V, InputBinding['onChange']>(), []);
   const input = useCallback(
