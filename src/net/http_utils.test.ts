@@ -89,9 +89,9 @@ describe('request road', () => {
       ['orderId', -1],
     ]);
     HttpUtils.getInstace().post('getLikePlanList', params, null, null);
-    // The request leaves only after post has returned; the three entries are already in.
+    // The request leaves only after post has returned; the client's entries are already in.
     expect(sent).toHaveLength(0);
-    expect([...params.keys()]).toEqual(['userId', 'orderId', 'APPVer', 'deviceModel', 'channelId']);
+    expect([...params.keys()]).toEqual(['userId', 'orderId', 'APPVer', 'deviceModel', 'channelId', 'sign']);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
 
     const sign = expectedSign([
@@ -450,8 +450,18 @@ describe('log', () => {
     { name: 'the SMS code', entries: [['mobile', '13800000000'], ['mobileCode', '246810']], masked: true },
     { name: 'the WeChat union id', entries: [['token', 'oUnion-1'], ['tokenType', '1']], masked: true },
     { name: 'the WeChat authorisation code', entries: [['code', '081xYz']], masked: true },
-    { name: 'an optional union id left out', entries: [['mobile', '13800000000'], ['token', null]], masked: false },
-    { name: 'no credential', entries: [['userId', 'u1'], ['orderId', -1]], masked: false },
+    // A mobile number is masked too, so its digits must not be found again from the sign.
+    { name: 'a mobile number alone', entries: [['mobile', '13800000000'], ['token', null]], masked: true },
+    {
+      name: 'an address',
+      entries: [['userId', 'u1'], ['address', '建国路1号'], ['name', '张三'], ['mobile', '13700000000'], ['isDefault', 0]],
+      masked: true,
+    },
+    { name: 'an invoice', entries: [['userId', 'u1'], ['invoiceType', 1], ['userMobile', '13800138000'], ['user_email', 'a@b.cn']], masked: true },
+    { name: 'feedback', entries: [['userId', 'u1'], ['mobile', '13800138000'], ['content', '好']], masked: true },
+    { name: 'a number inside a text', entries: [['userId', 'u1'], ['content', '请打18600001111']], masked: true },
+    { name: 'an optional union id left out', entries: [['userId', 'u1'], ['token', null]], masked: false },
+    { name: 'no masked value', entries: [['userId', 'u1'], ['orderId', -1], ['orderNo', '1234567890123']], masked: false },
   ])('a request carrying $name has its sign masked: $masked', async ({ entries, masked }) => {
     const params = new Map(entries);
     await post('login', params);
@@ -463,6 +473,7 @@ describe('log', () => {
       expect(line.includes('sign: ******')).toBe(masked);
       for (const [key, value] of entries) {
         if (value !== null && ['mobileCode', 'token', 'code'].includes(key)) expect(line).not.toContain(String(value));
+        if (typeof value === 'string' && /(?<!\d)1\d{10}(?!\d)/.test(value)) expect(line).not.toContain(value.match(/(?<!\d)1\d{10}(?!\d)/)![0]);
       }
     }
   });

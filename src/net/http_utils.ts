@@ -77,20 +77,27 @@ export function maskMobileNumbers(text: string): string {
   return text.replace(MOBILE_NUMBER, '$1****$2');
 }
 
-function carriesCredential(params: ReadonlyMap<string, ParamValue>): boolean {
-  return [...params].some(([k, v]) => MASKED_PARAMS.includes(k) && v !== null);
+/** The text the log shows for one value: credentials masked, mobile numbers without their middle. */
+function shownValue(key: string, value: Exclude<ParamValue, null>): string {
+  if (MASKED_PARAMS.includes(key)) return MASK;
+  return value instanceof UploadFile ? `UploadFile(${value.name})` : maskMobileNumbers(String(value));
+}
+
+function hidesSomething(key: string, value: ParamValue): boolean {
+  if (value === null || value instanceof UploadFile || key === 'sign') return false;
+  return shownValue(key, value) !== String(value);
 }
 
 /**
- * The map's text form for the log: credentials masked, and so is the `sign` of a map that
- * carries one, because the signing key ships inside the app and the few digits of an SMS
- * code are quickly found again from a signature over otherwise printed values.
+ * The map's text form for the log: credentials masked, mobile numbers without their middle,
+ * and the `sign` of a map that hides any of these masked too: the signing key ships inside
+ * the app, so the few hidden digits of an SMS code or a phone number are quickly found again
+ * from a signature over otherwise printed values.
  */
 export function paramsForLog(params: ReadonlyMap<string, ParamValue>): string {
-  const maskSign = carriesCredential(params);
+  const maskSign = [...params].some(([k, v]) => hidesSomething(k, v));
   const parts = [...params].map(([k, v]) => {
-    const masked = v !== null && (MASKED_PARAMS.includes(k) || (k === 'sign' && maskSign));
-    const shown = masked ? MASK : v instanceof UploadFile ? `UploadFile(${v.name})` : maskMobileNumbers(String(v));
+    const shown = v === null ? String(v) : k === 'sign' && maskSign ? MASK : shownValue(k, v);
     return `${k}: ${shown}`;
   });
   return `{${parts.join(', ')}}`;
@@ -204,6 +211,58 @@ function failureText(e: unknown): string {
 /** Written as the build's own flag so that a release build drops every log line's code. */
 const LOGGING = import.meta.env.DEV;
 
+/**
+ * The one failure of a request: its message is the text to show.
+ * - 'failed': the server's `msg` of a `code` "0", "网络请求异常" for an accepted status other
+ *   than 200, or the transport failure's text;
+ * - 'unreadable': "服务器返回异常，请稍后重试" for an answer with an unknown `code`, a body that is
+ *   not a JSON object, or `data` its data class cannot read.
+ */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'failed' | 'unreadable',
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/**
+ * The callback form of a request promise: exactly one callback runs, or none. Success with
+ * what the promise resolved with; error with the text of a 'failed' `RequestError`; an
+ * unreadable answer calls neither. A callback that throws is not caught into the other one;
+ * the failure is logged under `label`. `settled`, when given, is told last, with whether a
+ * callback ran.
+ */
+export function settle<T>(
+  work: Promise<T>,
+  success: ((res: T) => void) | null | undefined,
+  error: ErrorCallback,
+  settled: SettledCallback,
+  label: string,
+): void {
+  let handled = false;
+  void work
+    .then(
+      (res) => {
+        if (!success) return;
+        handled = true;
+        success(res);
+      },
+      (e: unknown) => {
+        if (!(e instanceof RequestError)) throw e;
+        if (e.kind !== 'failed' || !error) return;
+        handled = true;
+        error(e.message);
+      },
+    )
+    .catch((e: unknown) => {
+      Log.e(`请求回调异常: ${label}`, e);
+    })
+    .finally(() => settled?.(handled));
+}
+
 export class HttpUtils {
   private static _instace: HttpUtils | null = null;
 
@@ -219,89 +278,64 @@ export class HttpUtils {
   }
 
   /**
-   * Posts `method` with the caller's parameters and returns at once. Writes `APPVer`,
-   * `deviceModel`, `channelId` (each only when absent) and `sign` into `params` itself.
-   * Later exactly one callback runs, or none: success with the whole answer when its `code`
-   * is the text "1"; error with `msg` (as text) when `code` is "0", with "网络请求异常" for
-   * an accepted status other than 200, or with the transport failure's text. Any other
-   * `code`, and a body that is not a JSON object, call neither. A callback that throws is
-   * not caught into the other one; the failure is logged. `settled`, when given, is told
-   * last, once the request is over.
+   * Posts `method` with the caller's parameters. Writes `APPVer`, `deviceModel`, `channelId`
+   * (each only when absent) and `sign` into `params` itself. Resolves with the whole answer
+   * when its `code` is the text "1"; rejects with one `RequestError` otherwise: 'failed' with
+   * `msg` (as text) when `code` is "0", with "网络请求异常" for an accepted status other than
+   * 200, or with the transport failure's text; 'unreadable' for any other `code` and for a
+   * body that is not a JSON object.
    */
-  post(method: ApiMethod, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void {
-    let handled = false;
-    const onSuccess: SuccessCallback = success
-      ? (res) => {
-          handled = true;
-          success(res);
-        }
-      : success;
-    const onError: ErrorCallback = error
-      ? (msg) => {
-          handled = true;
-          error(msg);
-        }
-      : error;
-    void this._httprequest(method, this.method, onSuccess, onError, params)
-      .catch((e: unknown) => {
-        Log.e(`请求回调异常: ${method}`, e);
-      })
-      .finally(() => settled?.(handled));
-  }
-
-  private async _httprequest(
-    method: string,
-    verb: string,
-    success: SuccessCallback,
-    error: ErrorCallback,
-    params: Params,
-  ): Promise<void> {
+  async send(method: ApiMethod, params: Params): Promise<JsonObject> {
     if (!params.has('APPVer')) params.set('APPVer', SpUtil.getString('version'));
     if (!params.has('deviceModel')) params.set('deviceModel', SpUtil.getString('deviceModel').replaceAll(' ', '').trim());
     if (!params.has('channelId')) params.set('channelId', AppConfig.channelId);
-    params.set('sign', await this._encrypt(params));
+    // The signing text and the key are never printed.
+    params.set('sign', signParams(params));
     if (LOGGING) log(`请求参数 ==> ${paramsForLog(params)}`);
 
     let status: number;
     let body: string;
     try {
-      ({ status, body } = await this.send(method, verb, params));
+      ({ status, body } = await this.transport(method, params));
     } catch (e) {
       const text = failureText(e);
       if (LOGGING) log(`请求异常: ${text}`, `请求异常url: ${method}`, `method: ${this.method}`);
-      this._error(error, text);
-      return;
+      throw new RequestError(text, 'failed');
     }
 
     if (LOGGING) {
       log(`请求url: ${method}`, `请求参数: ${paramsForLog(params)}`, `返回参数: ${bodyForLog(body)}`);
     }
-    if (status !== 200) {
-      this._error(error, '网络请求异常');
-      return;
-    }
+    if (status !== 200) throw new RequestError('网络请求异常', 'failed');
     let answer: unknown;
     try {
       answer = decodeJson(body);
     } catch (e) {
       Log.e(`返回参数不是JSON: ${method}`, e);
-      return;
+      throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');
     }
     if (!isJsonObject(answer)) {
       Log.e(`返回参数不是JSON对象: ${method}`);
-      return;
+      throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');
     }
-    if (answer.code === '0') {
-      this._error(error, jsonText(answer.msg));
-    } else if (answer.code === '1') {
-      success?.(answer);
-    }
+    if (answer.code === '0') throw new RequestError(jsonText(answer.msg), 'failed');
+    if (answer.code === '1') return answer;
+    throw new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable');
+  }
+
+  /**
+   * `send` with callbacks, for the callers written that way: success with the whole answer,
+   * error with a failure's text, neither for an unreadable answer (see `settle`).
+   */
+  post(method: ApiMethod, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void {
+    settle(this.send(method, params), success, error, settled, method);
   }
 
   /** One POST; rejects with the failure's message text. */
-  private async send(method: string, verb: string, params: Params): Promise<{ status: number; body: string }> {
+  private async transport(method: string, params: Params): Promise<{ status: number; body: string }> {
     const url = this.baseUrl + method;
     const { body, contentType } = await encodeForm(params);
+    const verb = this.method;
     const abort = new AbortController();
     if (LOGGING) log(`--> ${verb} ${url}`, `content-type: ${contentType}`);
     let response: Response;
@@ -336,14 +370,5 @@ export class HttpUtils {
       log(bodyForLog(text));
     }
     return { status, body: text };
-  }
-
-  /** The signature of the map as it stands; the signing text and the key are never printed. */
-  private async _encrypt(params: Params): Promise<string> {
-    return signParams(params);
-  }
-
-  private _error(callback: ErrorCallback, text: string): void {
-    if (callback) callback(text);
   }
 }
