@@ -6,9 +6,18 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator, NavigatorHost, resetNavigatorForTest } from './base/app_navigator';
 import { Store } from './base/privder_store';
-import type { JsonValue } from './net/api/bean/codec';
+import type { JsonObject, JsonValue } from './net/api/bean/codec';
 import { decodeJson } from './net/api/bean/codec';
-import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from './net/http_utils';
+import {
+  HttpUtils,
+  RequestError,
+  settle,
+  UNREADABLE_ANSWER_TEXT,
+  type ErrorCallback,
+  type Params,
+  type SettledCallback,
+  type SuccessCallback,
+} from './net/http_utils';
 import { resetSpUtilForTest, SpUtil } from './utils/sp_util';
 import { ToastUtil } from './utils/toast_util';
 
@@ -70,30 +79,27 @@ function dataOf(data: unknown): JsonValue {
 export function fakeApi() {
   const posts: Post[] = [];
   const client = {
+    send(method: string, params: Params): Promise<JsonObject> {
+      return new Promise<JsonObject>((resolve, reject) => {
+        const post: Post = {
+          method,
+          params,
+          fields: [...params].map(([k, v]) => [k, String(v)]),
+          answered: false,
+          ok: (data) => answer(() => resolve({ code: '1', data: dataOf(data) })),
+          fail: (msg) => answer(() => reject(new RequestError(msg, 'failed'))),
+          unreadable: () => answer(() => reject(new RequestError(UNREADABLE_ANSWER_TEXT, 'unreadable'))),
+        };
+        function answer(run: () => void) {
+          if (post.answered) throw new Error(`${method} was answered twice`);
+          post.answered = true;
+          act(run);
+        }
+        posts.push(post);
+      });
+    },
     post(method: string, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback) {
-      const post: Post = {
-        method,
-        params,
-        fields: [...params].map(([k, v]) => [k, String(v)]),
-        answered: false,
-        ok: (data) =>
-          answer(() => {
-            success?.({ code: '1', data: dataOf(data) });
-            settled?.(true);
-          }),
-        fail: (msg) =>
-          answer(() => {
-            error?.(msg);
-            settled?.(true);
-          }),
-        unreadable: () => answer(() => settled?.(false)),
-      };
-      function answer(run: () => void) {
-        if (post.answered) throw new Error(`${method} was answered twice`);
-        post.answered = true;
-        act(run);
-      }
-      posts.push(post);
+      settle(client.send(method, params), success, error, settled, method);
     },
   };
   vi.spyOn(HttpUtils, 'getInstace').mockReturnValue(client as unknown as HttpUtils);

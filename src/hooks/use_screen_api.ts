@@ -1,10 +1,10 @@
-// The API as a screen uses it: the same calls as `HttpUtils.post` and `request`, with every
-// answer dropped once the screen has been left (see useAlive).
+// The API as a screen uses it: the typed calls of net/api/ with every answer dropped once the
+// screen has been left (see useAlive). One line per request:
+//   api.call(getPlanContent, planId).then(show, (e: unknown) => showError(errorText(e)));
+// and, for the few screens written with callbacks:
+//   api.post(sendMobileCode(mobile), onSent, onError, toastIfUnreadable(done));
 import { useMemo } from 'react';
-import type { ApiMethod } from '../net/api/api_methods';
-import { request, requestAnswer, type DataReader } from '../net/api_request';
-import type { JsonObject } from '../net/api/bean/codec';
-import { HttpUtils, type ErrorCallback, type Params, type SettledCallback, type SuccessCallback } from '../net/http_utils';
+import { settle, type ErrorCallback, type SettledCallback } from '../net/http_utils';
 import { useAlive } from './use_alive';
 
 /** A promise that follows `p` while `alive()` holds, and never settles once it does not. */
@@ -22,12 +22,16 @@ export function whileAlive<T>(p: Promise<T>, alive: () => boolean): Promise<T> {
 }
 
 export interface ScreenApi {
-  /** The callback form; callbacks of a left screen are not called. */
-  post(method: ApiMethod, params: Params, success?: SuccessCallback, error?: ErrorCallback, settled?: SettledCallback): void;
-  /** The answer's `data` read with a data class; settles only while the screen is there. */
-  request<T>(method: ApiMethod, params: Params, read: DataReader<T>): Promise<T>;
-  /** The whole answer; settles only while the screen is there. */
-  requestAnswer(method: ApiMethod, params: Params): Promise<JsonObject>;
+  /** Makes a typed call (`api.call(getPlanContent, planId)`); settles only while the screen is there. */
+  call<A extends unknown[], T>(fn: (...args: A) => Promise<T>, ...args: A): Promise<T>;
+  /**
+   * The callback form of a typed call: success with what it resolved with, error with a
+   * failure's text, neither for an answer that could not be read; `settled` last, told
+   * whether a callback ran. Callbacks of a left screen are not called.
+   */
+  post<T>(work: Promise<T>, success?: ((res: T) => void) | null, error?: ErrorCallback, settled?: SettledCallback): void;
+  /** Any request promise, followed only while the screen is there. */
+  whileAlive<T>(p: Promise<T>): Promise<T>;
   alive: () => boolean;
 }
 
@@ -40,11 +44,11 @@ export function useScreenApi(): ScreenApi {
         if (fn && alive()) fn(...a);
       };
     return {
-      post(method, params, success, error, settled) {
-        HttpUtils.getInstace().post(method, params, guard(success), guard(error), guard(settled));
+      call: (fn, ...args) => whileAlive(fn(...args), alive),
+      post(work, success, error, settled) {
+        settle(work, guard(success), guard(error), guard(settled), 'request');
       },
-      request: (method, params, read) => whileAlive(request(method, params, read), alive),
-      requestAnswer: (method, params) => whileAlive(requestAnswer(method, params), alive),
+      whileAlive: (p) => whileAlive(p, alive),
       alive,
     };
   }, [alive]);
