@@ -3,7 +3,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import { inviteCodes } from '../fixtures/auth.ts';
 import { img } from '../fixtures/shared_media.ts';
 import type { UserRec } from '../state.ts';
-import { ApiError, MOBILE, nextId, optText, param, text, type Ctx, type Handler } from './context.ts';
+import { ApiError, MOBILE, nextId, optText, param, text, type Ctx } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { userInfo } from './views.ts';
 
 /** The development SMS code: every code sent by the demo server is this one. */
@@ -62,7 +63,7 @@ function createUser(ctx: Ctx, mobile: string, invited: boolean): UserRec {
   return user;
 }
 
-export const authHandlers: Record<string, Handler> = {
+export const authHandlers = {
   sendMobileCode(ctx) {
     const mobile = mobileOf(ctx);
     return { is_new_user: userByMobile(ctx, mobile) ? 0 : 1 };
@@ -115,4 +116,4 @@ export const authHandlers: Record<string, Handler> = {
   cancellationUser() {
     return {};
   },
-};
+} satisfies AreaHandlers;

@@ -2,7 +2,8 @@
 // payment and the delivery schedule. Paying them is handlers/payment.ts.
 import { dec } from '../json.ts';
 import type { BoxRec, OrderRec, UserRec } from '../state.ts';
-import { ApiError, cents, count, has, int, nextId, oneOf, optInt, requireUser, type Ctx, type Handler } from './context.ts';
+import { ApiError, cents, count, has, int, nextId, oneOf, optInt, requireUser, type Ctx } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import { PAY_TYPES, planFreightCents, planPayTypes } from './freight.ts';
 import {
@@ -83,7 +84,7 @@ export function orderOfBox(ctx: Ctx, box: BoxRec, user: UserRec): OrderRec {
   };
 }
 
-export const boxHandlers: Record<string, Handler> = {
+export const boxHandlers = {
   addBox(ctx) {
     const user = requireUser(ctx);
     const type = oneOf(ctx, 'subscribeType', '订阅类型', [1, 2]);
@@ -229,4 +230,4 @@ export const boxHandlers: Record<string, Handler> = {
     }));
     return { list, leftCount: 0 };
   },
-};
+} satisfies AreaHandlers;

@@ -3,12 +3,13 @@ import { plans, planClasses, shops } from '../fixtures/plans.ts';
 import { appVersion, banners, hotWords } from '../fixtures/home.ts';
 import { goods } from '../fixtures/market.ts';
 import { dec } from '../json.ts';
-import { ApiError, int, optionalUser, optText, param, requireUser, type Handler } from './context.ts';
+import { ApiError, int, optionalUser, optText, param, requireUser } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { goodsContent, planInfo, storeInfo } from './views.ts';
 
 const SEARCH_PAGE = 20;
 
-export const homeHandlers: Record<string, Handler> = {
+export const homeHandlers = {
   getBannerList() {
     return { list: banners.map((b) => ({ ...b })) };
   },
@@ -75,4 +76,4 @@ export const homeHandlers: Record<string, Handler> = {
       },
     };
   },
-};
+} satisfies AreaHandlers;

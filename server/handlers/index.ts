@@ -1,4 +1,6 @@
-// Every API method the app posts, by name.
+// Every API method the app posts, by name: typed by the app's own catalogue, so a method the
+// app knows and this table does not (or the reverse) does not compile.
+import type { ApiMethod } from '../../src/net/api/api_methods.ts';
 import { authHandlers } from './auth.ts';
 import { boxHandlers } from './box.ts';
 import type { Handler } from './context.ts';
@@ -9,7 +11,10 @@ import { paymentHandlers } from './payment.ts';
 import { planHandlers } from './plans.ts';
 import { userHandlers } from './user.ts';
 
-export const handlers: Record<string, Handler> = {
+/** The methods of one area: each a method of the catalogue. */
+export type AreaHandlers = Partial<Record<ApiMethod, Handler>>;
+
+const table: Record<ApiMethod, Handler> = {
   ...authHandlers,
   ...homeHandlers,
   ...planHandlers,
@@ -19,3 +24,6 @@ export const handlers: Record<string, Handler> = {
   ...orderHandlers,
   ...userHandlers,
 };
+
+/** The table, looked up by the name a request's path carries. */
+export const handlers: Record<string, Handler> = table;

@@ -1,6 +1,7 @@
 // The market: goods classes, goods lists and goods detail.
 import { goods, goodsClasses, type GoodsClassFx } from '../fixtures/market.ts';
-import { ApiError, int, optInt, pageOf, type Handler } from './context.ts';
+import { ApiError, int, optInt, pageOf } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { findGoods, goodsContent, relationList } from './views.ts';
 
 const GOODS_PAGE = 6;
@@ -30,7 +31,7 @@ function classIds(c: GoodsClassFx): number[] {
   return [c.class_id, ...c.children.flatMap(classIds)];
 }
 
-export const marketHandlers: Record<string, Handler> = {
+export const marketHandlers = {
   getGoodsClass(ctx) {
     const type = int(ctx, 'type');
     if (type === 1) return { list: goodsClasses.map(typeList), banner_list: [], leftCount: 0 };
@@ -68,4 +69,4 @@ export const marketHandlers: Record<string, Handler> = {
       },
     };
   },
-};
+} satisfies AreaHandlers;

@@ -2,7 +2,8 @@
 // reviews and after-sales requests.
 import { applyReasons, courierTrace, jdTrace, ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
 import type { OrderRec, UserRec } from '../state.ts';
-import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx, type Handler } from './context.ts';
+import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { afsInfo, orderInfo } from './views.ts';
 
 const AFS_PAGE = 20;
@@ -55,7 +56,7 @@ function score(ctx: Ctx, key: string): number {
   return s;
 }
 
-export const orderHandlers: Record<string, Handler> = {
+export const orderHandlers = {
   userOrderList(ctx) {
     const user = requireUser(ctx);
     const type = int(ctx, 'orderType');
@@ -212,4 +213,4 @@ export const orderHandlers: Record<string, Handler> = {
     afs.status = 2;
     return {};
   },
-};
+} satisfies AreaHandlers;

@@ -13,7 +13,8 @@ import { developmentValue } from '../env.ts';
 import { PAYMENTS_KEPT } from '../limits.ts';
 import type { BoxRec, DemoState, OrderRec, PaymentRec, UserRec } from '../state.ts';
 import { orderOfBox } from './box.ts';
-import { ApiError, idList, optText, requireUser, type Ctx, type Handler } from './context.ts';
+import { ApiError, idList, optText, requireUser, type Ctx } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { boxTotalCents, orderPriceCents } from './views.ts';
 
 /** The demo merchant: its WeChat Pay merchant number and the keys its answers are signed with. */
@@ -222,7 +223,7 @@ function alipayOrderText(ctx: Ctx): string {
   return [...params, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-export const paymentHandlers: Record<string, Handler> = {
+export const paymentHandlers = {
   weixinPay(ctx) {
     return { content: wechatPrepay(ctx) };
   },
@@ -230,4 +231,4 @@ export const paymentHandlers: Record<string, Handler> = {
   aliPay(ctx) {
     return { content: alipayOrderText(ctx) };
   },
-};
+} satisfies AreaHandlers;

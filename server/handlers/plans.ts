@@ -1,7 +1,8 @@
 // Plans, plan classes, reviews, shops, likes and follows, customer service.
 import { planClasses, plans, shops } from '../fixtures/plans.ts';
 import { chatUrl } from '../fixtures/shared_media.ts';
-import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text, type Handler } from './context.ts';
+import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts';
 
 const PLAN_PAGE = 10;
@@ -18,7 +19,7 @@ function setLiked<K extends number | string>(ids: K[], id: K, like: boolean, cou
   return like ? [...ids, id] : ids.filter((x) => x !== id);
 }
 
-export const planHandlers: Record<string, Handler> = {
+export const planHandlers = {
   getSoreClassList() {
     return { list: planClasses.map((c) => ({ ...c, class_banner_url: [...c.class_banner_url] })) };
   },
@@ -101,5 +102,5 @@ export const planHandlers: Record<string, Handler> = {
     const { page, leftCount } = pageOf(followed, (s) => Number(s.store_id), int(ctx, 'orderId'), SHOP_PAGE);
     return { list: page.map((s) => storeInfo(ctx.state, s, user)), leftCount };
   },
-};
+} satisfies AreaHandlers;
 

@@ -4,14 +4,15 @@ import { ORIGIN } from '../json.ts';
 import { MAX_UPLOAD_BYTES } from '../limits.ts';
 import { pictureKind } from '../uploads.ts';
 import {
-  ApiError, has, int, issuedPicture, MOBILE, nextId, oneOf, optText, pageOf, param, pastDate, requireUser, type Handler,
+  ApiError, has, int, issuedPicture, MOBILE, nextId, oneOf, optText, pageOf, param, pastDate, requireUser,
 } from './context.ts';
+import type { AreaHandlers } from './index.ts';
 import { findShop, userInfo } from './views.ts';
 
 const MESSAGE_PAGE = 10;
 const NOTICE_PAGE = 5;
 
-export const userHandlers: Record<string, Handler> = {
+export const userHandlers = {
   getUserContent(ctx) {
     return { user: userInfo(ctx.state, requireUser(ctx)) };
   },
@@ -119,4 +120,4 @@ export const userHandlers: Record<string, Handler> = {
     const { page, leftCount } = pageOf(mine, (n) => n.order_id, int(ctx, 'orderId'), NOTICE_PAGE);
     return { list: page.map((n) => ({ ...n })), leftCount };
   },
-};
+} satisfies AreaHandlers;
