@@ -123,7 +123,9 @@ export type FakeApi = ReturnType<typeof fakeApi>;
 /** Lets promise callbacks (awaited requests) run, inside act. */
 export async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // Enough turns for an answer to pass the client, the data class, the screen guard and
+    // the callback adapter.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }
 

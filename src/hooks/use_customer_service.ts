@@ -5,9 +5,8 @@
 // asks when tapped (`useCustomerService`).
 import { createElement, useCallback } from 'react';
 import { screens } from '../base/screens';
-import { chatUrlOf } from '../net/api/bean/chat_url';
+import { getChatUrl } from '../net/api/shop_api';
 import { CommonUtils } from '../utils/common_utils';
-import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { absoluteWebAddress } from '../utils/web_address';
 import { useScreenApi } from './use_screen_api';
@@ -21,21 +20,13 @@ export function openChatPage(url: string | null | undefined): void {
   else ToastUtil.showText(NO_CHAT_TEXT);
 }
 
-/** The params of "getChatUrl" for a shop. */
-export function chatParams(storeId: string | undefined): Map<string, string> {
-  return new Map([
-    ['userId', SpUtil.getString('uid')],
-    ['storeId', storeId ?? ''],
-  ]);
-}
-
 /** Opens the chat of a shop; a tap while the address is being asked for starts nothing. */
 export function useCustomerService(): (storeId: string | undefined) => void {
   const api = useScreenApi();
   const { run } = useSubmit();
   return useCallback(
     (storeId) => {
-      run(() => api.request('getChatUrl', chatParams(storeId), chatUrlOf).then(openChatPage));
+      run(() => api.call(getChatUrl, storeId ?? '').then(openChatPage));
     },
     [api, run],
   );

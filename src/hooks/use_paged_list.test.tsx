@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../base/app_navigator';
-import { request } from '../net/api_request';
-import { OrderListData, type OrderInfo } from '../net/api/bean/order_list_data';
+import type { OrderInfo } from '../net/api/bean/order_list_data';
+import { userOrderList } from '../net/api/order_api';
 import { fakeApi, flush, mountNavigator, type FakeApi } from '../test_support';
 import { ToastUtil } from '../utils/toast_util';
 import { setRefreshDefaults, resetRefreshDefaultsForTest } from '../utils/refresh_texts';
@@ -18,7 +18,7 @@ function Orders({ start = 0, paging }: { start?: number; paging?: Paging }) {
     start,
     paging,
     fetch: async (cursor) => {
-      const data = await request('userOrderList', new Map<string, string | number>([['orderType', 1], ['orderId', cursor]]), OrderListData);
+      const data = await userOrderList(1, cursor);
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
     },
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../base/app_navigator';
-import { requestAnswer } from '../net/api_request';
+import { getPlanContent } from '../net/api/plan_api';
+import { aliPay } from '../net/api/pay_api';
 import { fakeApi, flush, mountNavigator, type FakeApi } from '../test_support';
 import { ToastUtil } from '../utils/toast_util';
 import { BusyButton } from '../widgets/busy_button';
@@ -17,7 +18,7 @@ function Pay({ onPaid }: { onPaid: () => void }) {
     <BusyButton
       label="提交Vemora"
       busy={submit.busy}
-      onTap={() => submit.run(() => requestAnswer('aliPay', new Map([['boxId', '[7]']])).then(onPaid))}
+      onTap={() => submit.run(() => aliPay('[7]', '').then(onPaid))}
     />
   );
 }
@@ -37,7 +38,7 @@ describe('a submit', () => {
     fireEvent.click(button);
     expect(api.of('aliPay')).toHaveLength(1);
     expect(button.getAttribute('aria-busy')).toBe('true');
-    api.last().ok({});
+    api.last().ok({ content: 'out_trade_no=VA1' });
     await flush();
     expect(paid).toHaveBeenCalledTimes(1);
     expect(button.getAttribute('aria-busy')).toBeNull();
@@ -69,7 +70,7 @@ describe('a submit', () => {
 
 describe('a load', () => {
   function Detail() {
-    const load = useResource(() => requestAnswer('getPlanContent', new Map([['planId', '1']])));
+    const load = useResource(() => getPlanContent(1));
     return <div>{load.loaded ? (load.error ?? 'loaded') : 'loading'}</div>;
   }
 

@@ -14,10 +14,18 @@ import { showError } from '../../hooks/use_load';
 import { whileAlive, useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { errorText } from '../../net/api_request';
+<<<<<<< HEAD
 import { JsonKindError, Num, readInt, readNum, readObject } from '../../net/api/bean/codec';
 import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
 import { intOf, readSavedAddress, savedOfServer, type UserDefAddress } from '../../net/api/bean/user_def_address';
 import type { ParamValue } from '../../net/http_utils';
+=======
+import { decodeJson, Num } from '../../net/api/bean/codec';
+import type { PayType } from '../../net/api/bean/pay_type_list';
+import { addBox, getFreightPrice, getPayList } from '../../net/api/box_api';
+import type { Address } from '../../net/api/bean/subscribe_list_data';
+import { UserDefAddress } from '../../net/api/bean/user_def_address';
+>>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { maskMobile, receivingDayText } from '../../widgets/app_widgets/box_util';
 import { NumUtil } from '../../utils/num_util';
@@ -68,48 +76,8 @@ export function storedReceivingDay(planCycle: number): number {
 }
 
 /** The address's id as a request parameter. */
-function addressIdParam(a: UserDefAddress): ParamValue {
+function addressIdParam(a: UserDefAddress): number | string {
   return typeof a.id === 'number' ? a.id : a.id === undefined || a.id === null ? '' : String(a.id);
-}
-
-function readFreight(data: unknown): Num {
-  const fee = readNum(readObject(data, 'data').freightFee, 'freightFee');
-  if (fee === undefined) throw new JsonKindError('freightFee', 'a number', fee);
-  return fee;
-}
-
-export interface AddedBox {
-  totalPrice: Num;
-  boxId: number;
-}
-
-function readAddedBox(data: unknown): AddedBox {
-  const d = readObject(data, 'data');
-  const totalPrice = readNum(d.total_price, 'total_price');
-  const boxId = readInt(d.box_id, 'box_id');
-  if (totalPrice === undefined || boxId === undefined) throw new JsonKindError('addBox', 'total_price and box_id', d);
-  return { totalPrice, boxId };
-}
-
-/** The parameters of "addBox", in the order the server reads them. */
-export function addBoxParams(f: {
-  planId: number;
-  num: number;
-  address: UserDefAddress;
-  subscribeNumber: number;
-  subscribePayType: number;
-  receivingDate: number;
-}): Map<string, ParamValue> {
-  return new Map<string, ParamValue>([
-    ['userId', SpUtil.getString(SpKeys.uid)],
-    ['subscribeId', f.planId],
-    ['subscribeType', PLAN_SUBSCRIPTION],
-    ['num', f.num],
-    ['id', addressIdParam(f.address)],
-    ['subscribeNumber', f.subscribeNumber],
-    ['subscribePayType', f.subscribePayType],
-    ['receivingDate', f.receivingDate],
-  ]);
 }
 
 const PAD = 30;
@@ -137,17 +105,10 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
   // Only the freight of the latest request counts: an earlier address's answer that arrives
   // late must not stand beside the new address.
   const freightRequest = useRef(0);
-  const getFreightPrice = useCallback(
+  const askFreight = useCallback(
     (addr: UserDefAddress, goodsNum: number) => {
       const mine = ++freightRequest.current;
-      const params = new Map<string, ParamValue>([
-        ['userId', SpUtil.getString(SpKeys.uid)],
-        ['subscribeId', planId],
-        ['type', PLAN_SUBSCRIPTION],
-        ['goodsNum', goodsNum],
-        ['id', addressIdParam(addr)],
-      ]);
-      api.request('getFreightPrice', params, readFreight).then(
+      api.call(getFreightPrice, { subscribeId: planId, type: PLAN_SUBSCRIPTION, goodsNum, id: addressIdParam(addr) }).then(
         (fee) => {
           if (mine === freightRequest.current) setFreight(fee);
         },
@@ -160,12 +121,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
   );
 
   const getPayTypeList = useCallback(() => {
-    const params = new Map<string, ParamValue>([
-      ['userId', SpUtil.getString(SpKeys.uid)],
-      ['planId', planId],
-      ['type', PLAN_SUBSCRIPTION],
-    ]);
-    api.request('getPayList', params, PayTypeList).then(
+    api.call(getPayList, { planId, type: PLAN_SUBSCRIPTION, order: 'planFirst' }).then(
       (answer) => {
         const list = answer.list ?? [];
         setPayTypes(list);
@@ -183,9 +139,9 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
     // Once per screen, also under StrictMode's double effects.
     if (started.current) return;
     started.current = true;
-    if (startAddress.current) getFreightPrice(startAddress.current, 1);
+    if (startAddress.current) askFreight(startAddress.current, 1);
     getPayTypeList();
-  }, [getFreightPrice, getPayTypeList]);
+  }, [askFreight, getPayTypeList]);
 
   const step = (quantity: boolean, by: 1 | -1) => {
     const set = quantity ? setNum : setSubscribeNumber;
@@ -201,7 +157,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
 
   const takeAddress = (next: UserDefAddress) => {
     setAddress(next);
-    getFreightPrice(next, num);
+    askFreight(next, num);
   };
 
   const navigateToAddressSet = () => {
@@ -219,15 +175,23 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
     }
   };
 
-  const addBox = () => {
+  const submitBox = () => {
     if (!address || receivingDate < 1) {
       ToastUtil.showText(INCOMPLETE_TEXT);
       return;
     }
     const end = submit.begin();
     if (!end) return;
-    const params = addBoxParams({ planId, num, address, subscribeNumber, subscribePayType, receivingDate });
-    api.request('addBox', params, readAddedBox).then(
+    const box = {
+      subscribeId: planId,
+      subscribeType: PLAN_SUBSCRIPTION,
+      num,
+      id: addressIdParam(address),
+      subscribeNumber,
+      subscribePayType,
+      receivingDate,
+    };
+    api.call(addBox, box).then(
       ({ totalPrice, boxId }) => {
         // The form stays busy while it leaves: the box exists now.
         ToastUtil.showText(ADDED_TEXT);
@@ -252,7 +216,7 @@ export default function AddToBBoxPage({ planName, planCoverImg, planPrice, planI
       background={Colors.white}
       footer={
         <div style={{ borderTop: `0.5px solid ${Colors.divider}`, padding: `${dp(16)} ${dp(PAD)}` }}>
-          <BusyButton label="提交Vemora" busy={submit.busy} onTap={addBox} height={88} radius={25} fontSize={30} />
+          <BusyButton label="提交Vemora" busy={submit.busy} onTap={submitBox} height={88} radius={25} fontSize={30} />
         </div>
       }
     >

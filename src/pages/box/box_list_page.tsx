@@ -9,11 +9,11 @@ import { UpDataEvent, useEvent } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { SubscribeListData, type Store, type Vemora } from '../../net/api/bean/subscribe_list_data';
+import type { Store, Vemora } from '../../net/api/bean/subscribe_list_data';
+import { subscribeList as boxesOf } from '../../net/api/box_api';
 import type { BoxListType } from '../../widgets/app_widgets/box_util';
 import { BoxMarketItem } from '../../widgets/app_widgets/box_market_item';
 import { BoxShoptItem } from '../../widgets/app_widgets/box_shopt_item';
-import { boxParams } from '../../widgets/app_widgets/box_card_state';
 import { MyMarketItem } from '../../widgets/app_widgets/my_market_item';
 import { MyShoptItem } from '../../widgets/app_widgets/my_shopt_item';
 import { EmptyPage } from '../../widgets/empty_page';
@@ -42,7 +42,7 @@ export default function BoxListPage({ type }: BoxListPageProps) {
 
   // Every answer replaces what the list held, in the order the answers arrive.
   const subscribeList = useCallback(() => {
-    api.request('subscribeList', boxParams(['type', type]), SubscribeListData).then(
+    api.call(boxesOf, type).then(
       (data) => {
         const vemora = data.list?.vemora;
         const stores = data.list?.store ?? [];

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { dp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
+import { checkInviteCode, login, type SignIn } from '../../net/api/login_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
@@ -26,23 +27,10 @@ export interface InviiteCodePageProps {
   token?: string;
 }
 
-/** The parameters of "login" from this screen, in the order the server expects. */
-export function inviteLoginParams(
-  { mobile, mobileCode, token }: InviiteCodePageProps,
-  inviteCode: string,
-  wrongCode: boolean,
-): Map<string, string> {
-  const params = new Map<string, string>([
-    ['mobile', mobile],
-    ['mobileCode', mobileCode],
-  ]);
-  if (token !== undefined) {
-    params.set('token', token);
-    params.set('tokenType', '1');
-  }
+/** The sign-in of this screen. */
+export function inviteSignIn({ mobile, mobileCode, token }: InviiteCodePageProps, inviteCode: string, wrongCode: boolean): SignIn {
   // A code the server has rejected is left out, so the user signs in without one.
-  if (!wrongCode) params.set('inviteId', inviteCode);
-  return params;
+  return { mobile, mobileCode, token, inviteId: wrongCode ? undefined : inviteCode };
 }
 
 export default function InviiteCodePage(props: InviiteCodePageProps) {
@@ -51,12 +39,11 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
   const [wrongCode, setWrongCode] = useState(false);
   const [buttonText, setButtonText] = useState(SKIP_TEXT);
   const api = useScreenApi();
-  const login = useSubmit();
+  const signingIn = useSubmit();
 
-  const checkInviteCode = (code: string) => {
+  const checkCode = (code: string) => {
     api.post(
-      'checkInviteCode',
-      new Map([['inviteId', code]]),
+      checkInviteCode(code),
       () => {
         setWrongCode(false);
         setButtonText(LOGIN_TEXT);
@@ -72,11 +59,10 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
 
   const loginPhone = () => {
     // One "login" per tap: taps while it runs send nothing.
-    const done = login.begin();
+    const done = signingIn.begin();
     if (!done) return;
     api.post(
-      'login',
-      inviteLoginParams(props, inviteCode, wrongCode),
+      login(inviteSignIn(props, inviteCode, wrongCode)),
       (res) => {
         done();
         if (!completeSignIn(res, props.mobile)) ToastUtil.showPlain(SIGN_IN_FAILED);
@@ -91,7 +77,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
 
   const onCodeChanged = (text: string) => {
     setInviteCode(text);
-    if (text.length === 6) checkInviteCode(text);
+    if (text.length === 6) checkCode(text);
   };
 
   return (
@@ -106,7 +92,7 @@ export default function InviiteCodePage(props: InviiteCodePageProps) {
           onChanged={onCodeChanged}
           error={wrongCode ? INVITE_ERROR_TEXT : null}
         />
-        <BusyButton label={buttonText} busy={login.busy} dimmed={phone.length === 0} onTap={loginPhone} style={{ marginTop: dp(80) }} />
+        <BusyButton label={buttonText} busy={signingIn.busy} dimmed={phone.length === 0} onTap={loginPhone} style={{ marginTop: dp(80) }} />
       </div>
     </ScreenFrame>
   );

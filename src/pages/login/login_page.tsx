@@ -5,6 +5,7 @@ import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import { UserInfo } from '../../net/api/bean/user_info';
+import { getUnionidByCode, login } from '../../net/api/login_api';
 import { wechat } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/types';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
@@ -45,8 +46,7 @@ export default function Login() {
   const loginWeChat = useCallback(
     (code: string) => {
       api.post(
-        'getUnionidByCode',
-        new Map([['code', code]]),
+        getUnionidByCode(code),
         (res) => {
           logAnswer(res);
           let user: UserInfo;
@@ -124,11 +124,7 @@ export default function Login() {
 /** "login" with the WeChat union id; a failure stays on the login screen. */
 function loginByUnionId(api: ScreenApi, unionId: string, done: () => void) {
   api.post(
-    'login',
-    new Map([
-      ['token', unionId],
-      ['tokenType', '1'],
-    ]),
+    login({ token: unionId }),
     (res) => {
       done();
       if (!completeSignIn(res)) ToastUtil.showPlain(SIGN_IN_FAILED);

@@ -7,7 +7,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { screens } from '../../base/screens';
 import { openPrefs } from '../../test_support';
-import { fakeApi, showScreen } from '../../test_support';
+import { fakeApi, flush, showScreen } from '../../test_support';
 import PhoneCodePage from './phone_code_page';
 
 const { InviiteCodePage } = screens;
@@ -35,7 +35,7 @@ function loading() {
 const ERROR_LINE = '验证码错误或已失效，登录失败。';
 
 describe('a known user', () => {
-  it('five digits send nothing; the sixth signs in with login; replacing it sends again', () => {
+  it('five digits send nothing; the sixth signs in with login; replacing it sends again', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     expect(screen.getByText('验证码已发送至13800138000')).toBeTruthy();
     typeCode('12345');
@@ -48,6 +48,7 @@ describe('a known user', () => {
     ]);
     expect(loading()).toBeTruthy();
     api.last().fail(ERROR_LINE);
+    await flush();
     expect(loading()).toBeNull();
     expect(screen.getByText(ERROR_LINE)).toBeTruthy();
     expect(plain).toHaveBeenCalledWith(ERROR_LINE);
@@ -57,12 +58,13 @@ describe('a known user', () => {
     typeCode('123457');
     expect(api.posts.map((p) => p.fields[1][1])).toEqual(['123456', '123457']);
     api.last().ok({ user_id: 'u-1' } as never);
+    await flush();
     expect(screen.queryByText(ERROR_LINE)).toBeNull();
     expect(SpUtil.getString('uid')).toBe('u-1');
     expect(SpUtil.getString('phone')).toBe('13800138000');
   });
 
-  it('on the bind road login carries token and tokenType after the code', () => {
+  it('on the bind road login carries token and tokenType after the code', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} token="wx-u" />);
     typeCode('123456');
     expect(api.last().fields).toEqual([
@@ -78,22 +80,24 @@ describe('a new user', () => {
   it.each([
     [undefined, [['mobile', '13912345678'], ['mobileCode', '123456'], ['smsType', '1']]],
     ['wx-u', [['mobile', '13912345678'], ['mobileCode', '123456'], ['smsType', '1'], ['token', 'wx-u']]],
-  ])('with token %s: checkMobileCode, then the invitation screen', (token, fields) => {
+  ])('with token %s: checkMobileCode, then the invitation screen', async (token, fields) => {
     showScreen(<PhoneCodePage mobile="13912345678" isNewUser token={token} />);
     typeCode('123456');
     expect(api.last().method).toBe('checkMobileCode');
     expect(api.last().fields).toEqual(fields);
     api.last().ok();
+    await flush();
     expect(loading()).toBeNull();
     const [view] = opened.mock.calls[0] as [{ type: unknown; props: object }];
     expect(view.type).toBe(InviiteCodePage);
     expect(view.props).toEqual({ mobile: '13912345678', mobileCode: '123456', token });
   });
 
-  it('a wrong code gives only the plain toast, never the error line', () => {
+  it('a wrong code gives only the plain toast, never the error line', async () => {
     showScreen(<PhoneCodePage mobile="13912345678" isNewUser />);
     typeCode('111111');
     api.last().fail(ERROR_LINE);
+    await flush();
     expect(plain).toHaveBeenCalledWith(ERROR_LINE);
     expect(screen.queryByText(ERROR_LINE)).toBeNull();
     expect(loading()).toBeNull();
@@ -103,7 +107,7 @@ describe('a new user', () => {
 describe('resend', () => {
   const line = () => screen.getByRole('button', { name: /重新获取|^$/ });
 
-  it('does nothing while counting down; after 61 s sends the number without the token and counts again', () => {
+  it('does nothing while counting down; after 61 s sends the number without the token and counts again', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} token="wx-u" />);
     act(() => vi.advanceTimersByTime(1000));
     expect(line().textContent).toBe('59秒后重新获取');
@@ -117,22 +121,24 @@ describe('resend', () => {
       ['smsType', '1'],
     ]);
     api.last().ok();
+    await flush();
     expect(line().textContent).toBe('重新获取');
     act(() => vi.advanceTimersByTime(1000));
     expect(line().textContent).toBe('59秒后重新获取');
   });
 
-  it('a failed resend toasts and can be tapped again', () => {
+  it('a failed resend toasts and can be tapped again', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     act(() => vi.advanceTimersByTime(61_000));
     fireEvent.click(line());
     api.last().fail('发送失败');
+    await flush();
     expect(plain).toHaveBeenCalledWith('发送失败');
     fireEvent.click(line());
     expect(api.posts).toHaveLength(2);
   });
 
-  it('closing the screen stops the countdown', () => {
+  it('closing the screen stops the countdown', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const view = showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     const timer = started.mock.results[started.mock.results.length - 1].value;
@@ -145,7 +151,7 @@ describe('resend', () => {
 describe('one request per action', () => {
   const line = () => screen.getByRole('button', { name: /重新获取|^$/ });
 
-  it('three quick taps on "重新获取" send one code', () => {
+  it('three quick taps on "重新获取" send one code', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     act(() => vi.advanceTimersByTime(61_000));
     fireEvent.click(line());
@@ -154,7 +160,7 @@ describe('one request per action', () => {
     expect(api.of('sendMobileCode')).toHaveLength(1);
   });
 
-  it('a dismissed loader and the last digit typed again check the code once while the check runs', () => {
+  it('a dismissed loader and the last digit typed again check the code once while the check runs', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     typeCode('123456');
     fireEvent.click(document.querySelector('.nav-barrier')!);
@@ -162,12 +168,13 @@ describe('one request per action', () => {
     typeCode('123456');
     expect(api.of('login')).toHaveLength(1);
     api.last('login').fail(ERROR_LINE);
+    await flush();
     typeCode('12345');
     typeCode('123457');
     expect(api.of('login')).toHaveLength(2);
   });
 
-  it('a tap on the resend line leaves the focus in the code cells', () => {
+  it('a tap on the resend line leaves the focus in the code cells', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     cells().focus();
     const down = fireEvent.pointerDown(line());
@@ -176,12 +183,13 @@ describe('one request per action', () => {
     expect(document.activeElement).toBe(cells());
   });
 
-  it('an answer after the screen was left signs nobody in', () => {
+  it('an answer after the screen was left signs nobody in', async () => {
     showScreen(<PhoneCodePage mobile="13800138000" isNewUser={false} />);
     typeCode('123456');
     // The screen goes (under its loader), as with the back key pressed twice.
     act(() => AppNavigator.popEntry(AppNavigator.stack[0].id));
     api.last('login').ok({ user_id: 'u-1' });
+    await flush();
     expect(SpUtil.getString('uid')).toBe('');
     expect(opened).not.toHaveBeenCalled();
   });

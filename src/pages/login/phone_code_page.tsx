@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
+import { checkMobileCode, login, sendMobileCode } from '../../net/api/login_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
@@ -57,15 +58,8 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
   };
 
   const checkPhoneCode = (mobileCode: string) => {
-    const params = new Map<string, string>([
-      ['mobile', phone],
-      ['mobileCode', mobileCode],
-      ['smsType', '1'],
-    ]);
-    if (token !== undefined) params.set('token', token);
     api.post(
-      'checkMobileCode',
-      params,
+      checkMobileCode(phone, mobileCode, token),
       () => {
         endCheck();
         CommonUtils.navigatorTo(<InviiteCodePage mobile={phone} mobileCode={mobileCode} token={token} />, {
@@ -81,17 +75,8 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
   };
 
   const loginPhone = (mobileCode: string) => {
-    const params = new Map<string, string>([
-      ['mobile', phone],
-      ['mobileCode', mobileCode],
-    ]);
-    if (token !== undefined) {
-      params.set('token', token);
-      params.set('tokenType', '1');
-    }
     api.post(
-      'login',
-      params,
+      login({ mobile: phone, mobileCode, token }),
       (res) => {
         setError(false);
         endCheck();
@@ -109,11 +94,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
   const getPhoneCode = () => {
     // The resend never carries the union id, also on the bind-phone road.
     api.post(
-      'sendMobileCode',
-      new Map([
-        ['mobile', phone],
-        ['smsType', '1'],
-      ]),
+      sendMobileCode(phone),
       () => {
         endResend();
         startCountdown();

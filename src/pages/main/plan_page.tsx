@@ -8,9 +8,9 @@ import { Images } from '../../base/images';
 import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { PlanTypeList, type PlanTypeInfo } from '../../net/api/bean/plan_type_list';
+import type { PlanTypeInfo } from '../../net/api/bean/plan_type_list';
+import { getSoreClassList } from '../../net/api/plan_api';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
@@ -234,7 +234,7 @@ export default function PlanPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    api.request('getSoreClassList', new Map([['userId', SpUtil.getString('uid')]]), PlanTypeList).then(
+    api.call(getSoreClassList).then(
       (answer) => setClasses(answer.list ?? []),
       (e: unknown) => ToastUtil.showText(errorText(e)),
     );

@@ -11,8 +11,9 @@ import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { errorText } from '../../net/api_request';
-import { AreaInfo, AreaList } from '../../net/api/bean/area_list';
-import { decodeJson, readInt, readObject } from '../../net/api/bean/codec';
+import { getChildAreaList, operationUserAddress } from '../../net/api/address_api';
+import { AreaInfo } from '../../net/api/bean/area_list';
+import { decodeJson, readInt } from '../../net/api/bean/codec';
 import type { Address } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
 import { RegexUtil } from '../../utils/regex_util';
@@ -23,7 +24,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 import { EvilIcon } from '../../widgets/icons';
 import { ThreeSizeDot } from '../../widgets/three_size_dot';
 import { showUnLimitModalBottomSheet } from '../../widgets/unlimit_bootom_sheet';
-import { AreaPickerSheet, childAreaParams } from '../../widgets/app_widgets/area_picker_sheet';
+import { AreaPickerSheet } from '../../widgets/app_widgets/area_picker_sheet';
 
 export interface AddressEditPageProps {
   /** The address to edit; none adds one. */
@@ -62,12 +63,6 @@ export function splitAddress(text: string): { area: string; detail: string } {
 }
 
 /** The id the server gave the saved address. */
-function savedId(data: unknown): number {
-  const id = readInt(readObject(data).id, 'id');
-  if (id === undefined) throw new TypeError('no id in the answer');
-  return id;
-}
-
 export default function AddressEditPage({ address }: AddressEditPageProps) {
   const route = useRoute<string>();
   const api = useScreenApi();
@@ -102,7 +97,7 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
   const provincesLoading = useRef<Promise<AreaInfo[] | null> | null>(null);
 
   const getProvinces = (): Promise<AreaInfo[] | null> => {
-    provincesLoading.current ??= api.request('getChildAreaList', childAreaParams(0), AreaList).then(
+    provincesLoading.current ??= api.call(getChildAreaList, 0).then(
       (answer) => {
         const list = answer.list ?? [];
         setProvinceList(list);
@@ -147,20 +142,12 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
     setAreaComplete(true);
   };
 
-  const operationUserAddress = (fullAddress: string, ids: number[], isDefault: number, id: number) => {
-    const params = new Map<string, string | number>([
-      ['userId', SpUtil.getString(SpKeys.uid)],
-      ['address', fullAddress],
-      ['addressId', areaIdsText(ids)],
-      ['name', nameText],
-      ['mobile', mobileText],
-      ['isDefault', isDefault],
-      ['id', id],
-    ]);
+  const saveAddress = (fullAddress: string, ids: number[], isDefault: number, id: number) => {
+    const form = { address: fullAddress, addressId: areaIdsText(ids), name: nameText, mobile: mobileText, isDefault, id };
     saving.run(() =>
-      api.request('operationUserAddress', params, savedId).then((savedAs) => {
+      api.call(operationUserAddress, form).then((savedAs) => {
         const text = defAddressJson({
-          userId: params.get('userId') as string,
+          userId: SpUtil.getString(SpKeys.uid),
           address: fullAddress,
           addressId: areaIdsText(ids),
           name: nameText,
@@ -191,7 +178,7 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
       ToastUtil.showText(BAD_MOBILE_TEXT);
       return;
     }
-    operationUserAddress(`${areaText} ${detailInput}`, ids, saveAsDefault ? 1 : 0, address?.id ?? 0);
+    saveAddress(`${areaText} ${detailInput}`, ids, saveAsDefault ? 1 : 0, address?.id ?? 0);
   };
 
   const inputBox = (onChange: (text: string) => void, hint: string, value: string, numeric = false) => (

@@ -9,10 +9,8 @@ import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { AddressList } from '../../net/api/bean/address_list';
+import { getUserAddressList } from '../../net/api/address_api';
 import type { Address } from '../../net/api/bean/subscribe_list_data';
-import { SpKeys } from '../../utils/sp_keys';
-import { SpUtil } from '../../utils/sp_util';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { StreamerLine, STREAMER_RED } from '../../widgets/app_widgets/streamer_line';
@@ -29,8 +27,12 @@ export default function AddressListPage(_props: AddressListPageProps) {
   const api = useScreenApi();
   const [pressedId, setPressedId] = useState(-1);
 
+<<<<<<< HEAD
   const editSubscribe = () => api.request('getUserAddressList', new Map([['userId', SpUtil.getString(SpKeys.uid)]]), AddressList);
   const load = useResource(editSubscribe);
+=======
+  const load = useLoad(() => api.call(getUserAddressList));
+>>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
   // An answer without a list is a user without addresses.
   const addresses = load.data ? (load.data.list ?? []) : [];
 

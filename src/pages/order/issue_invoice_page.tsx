@@ -10,7 +10,7 @@ import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
-import type { Params } from '../../net/http_utils';
+import { buildInvoice, type Invoice } from '../../net/api/order_api';
 import { CommonUtils } from '../../utils/common_utils';
 import { RegexUtil } from '../../utils/regex_util';
 import { SpUtil } from '../../utils/sp_util';
@@ -65,23 +65,14 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
   });
   const emailValid = email === '' || RegexUtil.isEmail(email);
 
-  const buildInvoice = () => {
-    const params: Params = new Map<string, string | number>([
-      ['userId', SpUtil.getString('uid')],
-      ['invoiceType', invoiceType],
-      ['orderChildrenOrderId', order.orderChildrenOrderId ?? ''],
-    ]);
-    if (invoiceType === 1) {
-      params.set('userMobile', SpUtil.getString('phone'));
-      params.set('user_email', email);
-      params.set('companyContent', '个人');
-    } else {
-      params.set('companyName', companyName);
-      params.set('companyNumber', companyNumber);
-    }
+  const submitInvoice = () => {
+    const invoice: Invoice =
+      invoiceType === 1
+        ? { invoiceType, userMobile: SpUtil.getString('phone'), userEmail: email }
+        : { invoiceType, companyName, companyNumber };
     submit.run(
       () =>
-        api.request('buildInvoice', params, () => undefined).then(() => {
+        api.call(buildInvoice, order.orderChildrenOrderId ?? '', invoice).then(() => {
           ToastUtil.showText('提交成功！');
           route.pop();
         }),
@@ -96,7 +87,7 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
       ToastUtil.showText(INCOMPLETE);
       return;
     }
-    CommonUtils.showNormalDialog('提交', '请确认发票信息正确', buildInvoice);
+    CommonUtils.showNormalDialog('提交', '请确认发票信息正确', submitInvoice);
   };
 
   return (

@@ -9,12 +9,10 @@ import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
-import type { ParamValue, Params } from '../../net/http_utils';
+import type { PayType } from '../../net/api/bean/pay_type_list';
+import { getPayList } from '../../net/api/box_api';
 import { scheduleTitle } from '../../widgets/app_widgets/box_util';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpKeys } from '../../utils/sp_keys';
-import { SpUtil } from '../../utils/sp_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -51,6 +49,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
   // null until the user taps a row: the choice then follows the list's arrival.
   const [picked, setPicked] = useState<number | null>(null);
 
+<<<<<<< HEAD
   const getPayTypeList = () => {
     const params: Params = new Map<string, ParamValue>([
       ['userId', SpUtil.getString(SpKeys.uid)],
@@ -60,6 +59,9 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
     return api.request('getPayList', params, PayTypeList);
   };
   const load = useResource(getPayTypeList);
+=======
+  const load = useLoad(() => api.call(getPayList, { type, planId: planId ?? null, order: 'typeFirst' }));
+>>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
   const payTypes = load.data?.list ?? [];
   const chosen = picked ?? initialChoice(payTypes, current);
 

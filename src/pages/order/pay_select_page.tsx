@@ -10,16 +10,14 @@ import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
-import { readObject, readString, type Num } from '../../net/api/bean/codec';
-import { WxPayData } from '../../net/api/bean/wx_pay_data';
+import type { Num } from '../../net/api/bean/codec';
+import type { WxPayData } from '../../net/api/bean/wx_pay_data';
 import { errorText } from '../../net/api_request';
-import type { Params } from '../../net/http_utils';
+import { aliPay, weixinPay } from '../../net/api/pay_api';
 import { alipay } from '../../platform/alipay';
 import type { AlipayResult } from '../../platform/types';
 import { wechat } from '../../platform/wechat';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { SpKeys } from '../../utils/sp_keys';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
@@ -63,13 +61,6 @@ export function boxIdText(ids: readonly number[]): string {
   return `[${ids.join(', ')}]`;
 }
 
-const wxPayContent = (data: unknown) => WxPayData.fromJson(readObject(data, 'data').content);
-
-function alipayContent(data: unknown): string {
-  const text = readString(readObject(data, 'data').content, 'content');
-  if (!text) throw new TypeError('aliPay answered no order text');
-  return text;
-}
 
 /** A payment made: the success screen becomes the only screen. The cashier's button stays busy meanwhile. */
 function paid(): void {
@@ -101,12 +92,6 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
     [api],
   );
 
-  const params = (): Params =>
-    new Map([
-      ['userId', SpUtil.getString(SpKeys.uid)],
-      ['boxId', boxIdText(boxId)],
-      ['orderChildrenOrderId', orderChildrenOrderId ?? ''],
-    ]);
 
   const requestFailed = (text: string) => {
     Log.i(text);
@@ -126,7 +111,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
       }
       let data: WxPayData;
       try {
-        data = await api.request('weixinPay', params(), wxPayContent);
+        data = await api.call(weixinPay, boxIdText(boxId), orderChildrenOrderId ?? '');
       } catch (e) {
         end();
         requestFailed(errorText(e));
@@ -153,13 +138,13 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
     })();
   };
 
-  const aliPay = () => {
+  const payAli = () => {
     const end = submit.begin();
     if (!end) return;
     void (async () => {
       let orderText: string;
       try {
-        orderText = await api.request('aliPay', params(), alipayContent);
+        orderText = await api.call(aliPay, boxIdText(boxId), orderChildrenOrderId ?? '');
       } catch (e) {
         end();
         const text = errorText(e);
@@ -231,7 +216,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
       <BusyButton
         label="提交Vemora"
         busy={submit.busy}
-        onTap={() => (payType === WX_PAY ? payWx() : aliPay())}
+        onTap={() => (payType === WX_PAY ? payWx() : payAli())}
         fontSize={30}
         style={{ margin: `${dp(80)} ${dp(30)} ${dp(40)}` }}
       />

@@ -17,10 +17,10 @@ import { useCarouselDot } from '../../hooks/use_carousel_dot';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import type { ParamValue } from '../../net/http_utils';
-import { chatUrlOf } from '../../net/api/bean/chat_url';
 import { PlanInfo } from '../../net/api/bean/plan_datas';
-import { PlanDetailInfo, type CommentInfo, type PlanContent, type PlanGoodsList, type PlanNoticeList } from '../../net/api/bean/plan_detail_info';
+import type { CommentInfo, PlanContent, PlanGoodsList, PlanNoticeList } from '../../net/api/bean/plan_detail_info';
+import { editLikePlan, getPlanContent } from '../../net/api/plan_api';
+import { getChatUrl } from '../../net/api/shop_api';
 import type { StoreInfo } from '../../net/api/bean/store_datas';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
@@ -314,7 +314,7 @@ function BottomBar({
 }
 
 /** The shop id as the server gave it (a text or a number); none when it gave none. */
-function storeIdParam(id: unknown): ParamValue {
+function storeIdParam(id: unknown): string | number | null {
   if (typeof id === 'string' || typeof id === 'number') return id;
   return id === undefined || id === null ? null : String(id);
 }
@@ -331,8 +331,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const uid = SpUtil.getString('uid');
-    api.request('getPlanContent', new Map<string, string | number>([['userId', uid], ['planId', info.planId ?? 0]]), PlanDetailInfo).then(
+    api.call(getPlanContent, info.planId ?? 0).then(
       (detail) => {
         const c = detail.content;
         if (!c) {
@@ -342,7 +341,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
         // The carousel now shows the plan's own pictures instead of those the card passed.
         if (c.planImg) info.planImg = c.planImg;
         setContent(c);
-        api.request('getChatUrl', new Map<string, ParamValue>([['userId', uid], ['storeId', storeIdParam(c.storeId)]]), chatUrlOf).then(
+        api.call(getChatUrl, storeIdParam(c.storeId)).then(
           (url) => {
             chatUrl.current = url;
           },
@@ -356,6 +355,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   const onService = () => openChatPage(chatUrl.current);
 
   const onLike = () => {
+<<<<<<< HEAD
     if (!requireSignIn()) return;
     api.request(
       'editLikePlan',
@@ -366,6 +366,13 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
       ]),
       () => undefined,
     ).then(
+=======
+    if (!signedIn()) {
+      CommonUtils.navigatorTo(<Login />);
+      return;
+    }
+    api.call(editLikePlan, info.planId ?? 0, info.isLike === 1 ? 0 : 1).then(
+>>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
       () => {
         info.isLike = info.isLike === 1 ? 0 : 1;
         redraw();

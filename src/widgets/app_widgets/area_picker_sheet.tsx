@@ -10,9 +10,8 @@ import { Colors } from '../../base/theme';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { AreaInfo, AreaList } from '../../net/api/bean/area_list';
-import { SpKeys } from '../../utils/sp_keys';
-import { SpUtil } from '../../utils/sp_util';
+import { getChildAreaList } from '../../net/api/address_api';
+import { AreaInfo } from '../../net/api/bean/area_list';
 import { ToastUtil } from '../../utils/toast_util';
 
 export const PLACEHOLDER_NAME = '请选择';
@@ -21,14 +20,6 @@ export const INCOMPLETE_AREA_TEXT = '请选择完整的地址';
 /** The open level at the end of a path: it heads the list of `parentId`'s children. */
 export function placeholderFor(list: readonly AreaInfo[]): AreaInfo {
   return new AreaInfo({ id: -1, name: PLACEHOLDER_NAME, parentId: list[0]?.parentId ?? 0 });
-}
-
-/** The children of an area ("getChildAreaList"); the area 0 has the provinces. */
-export function childAreaParams(cityId: number): Map<string, string | number> {
-  return new Map<string, string | number>([
-    ['userId', SpUtil.getString(SpKeys.uid)],
-    ['cityId', cityId],
-  ]);
 }
 
 export interface AreaPickerSheetProps {
@@ -75,7 +66,7 @@ export function AreaPickerSheet({ provinces, onChange }: AreaPickerSheetProps) {
     // Until the server says whether `c` has children the path is not complete.
     setComplete(false);
     const mine = ++lastTap.current;
-    api.request('getChildAreaList', childAreaParams(c.id!), AreaList).then(
+    api.call(getChildAreaList, c.id!).then(
       (answer) => {
         if (mine !== lastTap.current) return;
         const children = answer.list ?? [];

@@ -8,13 +8,12 @@ import { showError } from '../../hooks/use_load';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit, type Submit } from '../../hooks/use_submit';
 import { Num } from '../../net/api/bean/codec';
-import { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
-import { SubscribeListData, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import type { EditSubscribeData } from '../../net/api/bean/edit_subscribe_data';
+import { cancelSubscribe, editSubscribe, getSubscribe, type BoxChange } from '../../net/api/box_api';
+import type { SubscribeListData, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { errorText } from '../../net/api_request';
-import type { ParamValue, Params } from '../../net/http_utils';
 import { scheduleTitle, type MarketSlot } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 
 export interface BoxCardState {
@@ -37,30 +36,23 @@ export function useBoxCard(): BoxCardState {
   return { api, submit, redraw, change };
 }
 
-/** A request's parameters in order, `userId` (the stored user id) first. */
-export function boxParams(...rest: [string, ParamValue | undefined][]): Params {
-  const params: Params = new Map([['userId', SpUtil.getString('uid')]]);
-  for (const [k, v] of rest) params.set(k, v ?? null);
-  return params;
-}
-
 /** The toast of every change of a box that the server took. */
 export const CHANGED_TEXT = '修改成功！';
 
-/** Sends "editSubscribe"; resolves with the changed box's new amounts. */
-export function sendEdit(api: ScreenApi, params: Params): Promise<EditSubscribeData> {
-  return api.request('editSubscribe', params, EditSubscribeData);
+/** Sends one change of the box (`editSubscribe`); resolves with the changed box's new amounts. */
+export function sendEdit(api: ScreenApi, type: number, change: BoxChange, boxId: number | undefined): Promise<EditSubscribeData> {
+  return api.call(editSubscribe, type, change, boxId);
 }
 
 /** Deletes one goods line of a market box ("editSubscribe" with `subscribeIdToDel`); on success "修改成功！". */
 export async function sendDeleteLine(api: ScreenApi, type: number, boxId: number | undefined, line: Goods): Promise<void> {
-  await sendEdit(api, boxParams(['type', type], ['subscribeId', line.goodsId], ['subscribeIdToDel', 1], ['boxId', boxId]));
+  await sendEdit(api, type, { subscribeId: line.goodsId, subscribeIdToDel: 1 }, boxId);
   ToastUtil.showText(CHANGED_TEXT);
 }
 
-/** Asks "getSubscribe" for one box; `use` gets the answer, a failure is shown. */
-export function reloadBox(api: ScreenApi, params: Params, use: (data: SubscribeListData) => void): void {
-  api.request('getSubscribe', params, SubscribeListData).then(use, (e: unknown) => showError(errorText(e)));
+/** Asks "getSubscribe" for one box (with its list's `type` from the my-subscription cards); `use` gets the answer, a failure is shown. */
+export function reloadBox(api: ScreenApi, boxId: number | undefined, type: number | undefined, use: (data: SubscribeListData) => void): void {
+  api.call(getSubscribe, boxId, type).then(use, (e: unknown) => showError(errorText(e)));
 }
 
 /** The market box of one slot in a "getSubscribe" answer. */
@@ -104,7 +96,7 @@ export const PLAN_RELOADED = [
  * `type`, `boxId`; on success "取消订阅成功！" and both box lists reload.
  */
 export async function sendCancel(api: ScreenApi, type: number, boxId: number | undefined): Promise<void> {
-  await api.requestAnswer('cancelSubscribe', boxParams(['type', type], ['boxId', boxId]));
+  await api.call(cancelSubscribe, type, boxId);
   ToastUtil.showText('取消订阅成功！');
   eventBus.fire(new UpDataEvent());
 }

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeUpdate, useEvent } from '../../events/app_events';
 import { whileAlive } from '../../hooks/use_screen_api';
-import type { Params } from '../../net/http_utils';
+import type { BoxChange } from '../../net/api/box_api';
 import { Address, type Goods, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { addressOfSaved } from '../../net/api/bean/user_def_address';
 import { marketBoxTitle, type BoxListType, type MarketSlot } from './box_util';
@@ -15,7 +15,6 @@ import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BoxCard, BoxCardHeader, CANCEL_PERIOD, CardDivider, MarketGoodsLine, PayBar, showCancelMenu, SwipeDelete } from './box_card_parts';
 import {
-  boxParams,
   CHANGED_TEXT,
   copyFields,
   MARKET_RELOADED,
@@ -38,7 +37,7 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
   const weekly = slot === 1;
 
   const getSubscribe = () => {
-    reloadBox(api, boxParams(['boxId', box.boxId]), (data) => {
+    reloadBox(api, box.boxId, undefined, (data) => {
       const fresh = marketBoxOf(data, slot);
       // An answer without this slot's box leaves the card as it is.
       if (!fresh) return;
@@ -74,14 +73,12 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
    * Saves one item of the pay step. The box takes the saved value, and the new amounts of the
    * answer, so that the cashier opened next gets the total of what was just chosen.
    */
-  const saveFirst = async (params: Params, chosen?: Address) => {
-    const prices = await sendEdit(api, params);
+  const saveFirst = async (edit: BoxChange, chosen?: Address) => {
+    const prices = await sendEdit(api, type, edit, box.boxId);
     ToastUtil.showText(CHANGED_TEXT);
-    const day = params.get('receivingDate');
-    if (typeof day === 'number') box.receivingDate = day;
-    if (params.has('id') && !box.address) box.address = chosen ?? new Address();
-    const periods = params.get('subscribePayType');
-    if (typeof periods === 'number') box.subscribePayType = periods;
+    if ('receivingDate' in edit) box.receivingDate = edit.receivingDate;
+    if ('id' in edit && !box.address) box.address = chosen ?? new Address();
+    if ('subscribePayType' in edit) box.subscribePayType = edit.subscribePayType;
     box.price = prices.price ?? box.price;
     box.totalPrice = prices.totalPrice ?? box.totalPrice;
     box.freightPrice = prices.freightPrice ?? box.freightPrice;
@@ -109,21 +106,21 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
     if (!box.receivingDate) {
       const day = await awaitScreen(AppNavigator.open(screens.DatesetPage, { type: slot, isMarket: true }));
       if (!day) return;
-      await saveFirst(boxParams(['type', type], ['subscribeId', firstGoodsId], ['receivingDate', day], ['boxId', box.boxId]));
+      await saveFirst({ subscribeId: firstGoodsId, receivingDate: day });
       return toPay();
     }
     if (!box.address) {
       if (SpUtil.getString(SpKeys.defAddress) !== '') {
         const chosen = await awaitScreen(AppNavigator.open(screens.AddressListPage, {}));
         if (!chosen) return;
-        await saveFirst(boxParams(['type', type], ['id', chosen.id], ['subscribeId', firstGoodsId], ['boxId', box.boxId]), chosen);
+        await saveFirst({ id: chosen.id, subscribeId: firstGoodsId }, chosen);
       } else {
         const text = await awaitScreen(AppNavigator.open(screens.AddressEditPage, {}));
         if (!text) return;
         const saved = addressOfSaved(text);
         if (!saved) return;
         await saveShowing('address', saved, () =>
-          saveFirst(boxParams(['type', type], ['id', saved.id], ['subscribeId', firstGoodsId], ['boxId', box.boxId])),
+          saveFirst({ id: saved.id, subscribeId: firstGoodsId }),
         );
       }
       return toPay();
@@ -135,7 +132,7 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
       // 0: the picker had no row to choose.
       if (!periods) return;
       await saveShowing('subscribePayType', periods, () =>
-        saveFirst(boxParams(['type', type], ['subscribePayType', periods], ['boxId', box.boxId])),
+        saveFirst({ subscribePayType: periods }),
       );
       return toPay();
     }

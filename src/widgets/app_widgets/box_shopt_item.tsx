@@ -8,7 +8,6 @@ import { isWeeklyPlan, shopBoxTitle, type BoxListType } from './box_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BoxCard, BoxCardHeader, CANCEL_PERIOD, CardDivider, PayBar, PlanLine, showCancelMenu } from './box_card_parts';
 import {
-  boxParams,
   CHANGED_TEXT,
   copyFields,
   openCashier,
@@ -27,7 +26,7 @@ export function BoxShoptItem({ store, type }: { store: Store; type: BoxListType 
   const title = shopBoxTitle(plan);
 
   const getSubscribe = () => {
-    reloadBox(api, boxParams(['boxId', store.boxId]), (data) => {
+    reloadBox(api, store.boxId, undefined, (data) => {
       ToastUtil.showText(CHANGED_TEXT);
       const fresh = planBoxOf(data);
       if (!fresh) return;

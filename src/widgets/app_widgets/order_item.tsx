@@ -12,13 +12,12 @@ import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { screens } from '../../base/screens';
-import type { ApiMethod } from '../../net/api/api_methods';
+import { cancelUserOrder, confirmReceipt, delUserOrder } from '../../net/api/order_api';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
 import { useCustomerService } from '../../hooks/use_customer_service';
 import { clipboard } from '../../platform/clipboard';
 import { amountLine, receivingDayText } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
@@ -139,18 +138,11 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
   const entry = listType === ALL_ORDERS ? undefined : menuEntry(order);
 
   /** One request per confirmed change: a second confirmation while it runs sends nothing. */
-  const change = (method: ApiMethod, orderKey: string, toast?: string) => {
+  const change = (send: (orderNo: string) => Promise<void>, toast?: string) => {
     run(
       () =>
         api
-          .request(
-            method,
-            new Map([
-              ['userId', SpUtil.getString('uid')],
-              [orderKey, orderNo],
-            ]),
-            () => undefined,
-          )
+          .call(send, orderNo)
           .then(() => {
             if (toast) ToastUtil.showText(toast);
             eventBus.fire(new UpDataEvent());
@@ -160,15 +152,15 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
     );
   };
 
-  const cancelUserOrder = () => change('cancelUserOrder', 'orderChildrenId', '取消订单成功！');
-  const delUserOrder = () => change('delUserOrder', 'orderChildrenId', '删除订单成功！');
-  const confirmReceipt = () => change('confirmReceipt', 'orderChildrenOrderId');
+  const cancelOrder = () => change(cancelUserOrder, '取消订单成功！');
+  const deleteOrder = () => change(delUserOrder, '删除订单成功！');
+  const confirmOrder = () => change(confirmReceipt);
 
   const moreClick = () => {
     switch (status) {
       case 0:
       case 1:
-        CommonUtils.showNormalDialog('取消订单', '是否确认取消订单？', cancelUserOrder);
+        CommonUtils.showNormalDialog('取消订单', '是否确认取消订单？', cancelOrder);
         break;
       case 2:
       case 3:
@@ -180,7 +172,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
         }
         break;
       case 14:
-        CommonUtils.showNormalDialog('删除订单', '是否确认删除订单？', delUserOrder);
+        CommonUtils.showNormalDialog('删除订单', '是否确认删除订单？', deleteOrder);
         break;
       case 15: {
         const first = order.subscribe?.[0];
@@ -324,7 +316,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
       case 15:
         return (
           <ButtonRow notice={errMsg}>
-            <OutlineButton label="确认收货" onTap={() => CommonUtils.showNormalDialog('确认收货', '是否确认收货', confirmReceipt)} />
+            <OutlineButton label="确认收货" onTap={() => CommonUtils.showNormalDialog('确认收货', '是否确认收货', confirmOrder)} />
             <OutlineButton label="查看物流" onTap={openTracking} />
           </ButtonRow>
         );

@@ -7,8 +7,8 @@ import { dp } from '../../base/design';
 import { UpDataEvent, useEvent } from '../../events/app_events';
 import { usePagedList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
-import { SpUtil } from '../../utils/sp_util';
+import type { OrderInfo } from '../../net/api/bean/order_list_data';
+import { userOrderList } from '../../net/api/order_api';
 import { EmptyPage } from '../empty_page';
 import { PagedListView } from '../paged_list_view';
 import { OrderItem } from './order_item';
@@ -32,15 +32,7 @@ export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedLi
   const list = usePagedList<OrderInfo>({
     start: FIRST_PAGE,
     fetch: async (cursor) => {
-      const data = await api.request(
-        'userOrderList',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderType', type],
-          ['orderId', cursor],
-        ]),
-        OrderListData,
-      );
+      const data = await api.call(userOrderList, type, cursor);
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
     },
   });

@@ -6,6 +6,7 @@ import { dp, sp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { UserInfo } from '../../net/api/bean/user_info';
+import { sendMobileCode } from '../../net/api/login_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
@@ -46,14 +47,8 @@ export function usePhoneSendCode(token?: string): PhoneSendCode {
   const api = useScreenApi();
 
   const getPhoneCode = (mobile: string, done: () => void) => {
-    const params = new Map<string, string>([
-      ['mobile', mobile],
-      ['smsType', '1'],
-    ]);
-    if (token !== undefined) params.set('token', token);
     api.post(
-      'sendMobileCode',
-      params,
+      sendMobileCode(mobile, token),
       (res) => {
         logAnswer(res);
         let isNewUser: boolean;

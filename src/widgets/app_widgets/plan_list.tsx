@@ -4,8 +4,8 @@
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
 import type { ScreenApi } from '../../hooks/use_screen_api';
-import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
-import { SpUtil } from '../../utils/sp_util';
+import type { PlanInfo } from '../../net/api/bean/plan_datas';
+import { getHomeTabContents } from '../../net/api/home_api';
 import { PagedListView } from '../paged_list_view';
 import { HomeListCard } from './home_list_card';
 
@@ -14,17 +14,7 @@ export function usePlanList(api: ScreenApi, classId: number): PagedList<PlanInfo
   return usePagedList<PlanInfo>({
     start: -1,
     fetch: (cursor) =>
-      api
-        .request(
-          'getHomeTabContents',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['classId', classId],
-            ['orderId', cursor],
-          ]),
-          PlanDatas,
-        )
-        .then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
+      api.call(getHomeTabContents, classId, cursor).then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
   });
 }
 

@@ -10,13 +10,17 @@ import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../
 import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
 import type { Address, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+<<<<<<< HEAD
 import type { Params } from '../../net/http_utils';
 import { addressOfSaved } from '../../net/api/bean/user_def_address';
 import { marketBoxTitle, type MarketSlot } from './box_util';
+=======
+import type { BoxChange } from '../../net/api/box_api';
+import { addressOfSaved, marketBoxTitle, type MarketSlot } from './box_util';
+>>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import {
-  boxParams,
   CHANGED_TEXT,
   copyFields,
   MARKET_RELOADED,
@@ -79,7 +83,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
 
   const reload = () => {
     const t = latest.current;
-    reloadBox(api, boxParams(['boxId', t.box.boxId], ['type', type]), (data) => {
+    reloadBox(api, t.box.boxId, type, (data) => {
       ToastUtil.showText(CHANGED_TEXT);
       if (t.kind === 'market') {
         // The box lists reload as well.
@@ -101,11 +105,12 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   };
 
   /** Sends one change; on success applies it to the record, reloads the box and tells the others. */
-  const save = (action: RunningAction, params: Params, apply: () => void, line?: number) =>
+  const save = (action: RunningAction, edit: BoxChange, apply: () => void, line?: number) => {
+    const boxId = box().boxId;
     start(
       action,
       async () => {
-        const answer = await sendEdit(api, params);
+        const answer = await sendEdit(api, type, edit, boxId);
         ToastUtil.showText(CHANGED_TEXT);
         const b = box();
         apply();
@@ -118,6 +123,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       },
       line,
     );
+  };
 
   /** Opens a screen for its result unless the card is busy or another screen of it is open. */
   const pick = <R>(open: () => Promise<R | undefined>, use: (result: R) => void) => {
@@ -140,7 +146,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       if (!api.alive()) return;
       save(
         'number',
-        boxParams(['type', type], ['subscribeId', subscribeId], ['subscribeNum', num], ['subscribeNumber', cycle], ['boxId', box().boxId]),
+        { subscribeId, subscribeNum: num, subscribeNumber: cycle },
         apply,
         t.kind === 'market' ? subscribeId : undefined,
       );
@@ -181,7 +187,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       (periods) => {
         // 0: the picker had no row equal to the box's present value and none was chosen.
         if (!periods) return;
-        save('periods', boxParams(['type', type], ['subscribeId', firstId()], ['subscribePayType', periods], ['boxId', box().boxId]), () => {
+        save('periods', { subscribeId: firstId(), subscribePayType: periods }, () => {
           box().subscribePayType = periods;
         });
       },
@@ -195,7 +201,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       () => AppNavigator.open(screens.DatesetPage, props),
       (day) => {
         if (!day) return;
-        save('day', boxParams(['type', type], ['subscribeId', firstId()], ['receivingDate', day], ['boxId', box().boxId]), () => {
+        save('day', { subscribeId: firstId(), receivingDate: day }, () => {
           box().receivingDate = day;
         });
       },
@@ -207,7 +213,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       pick(
         () => AppNavigator.open(screens.AddressListPage, {}),
         (address: Address) =>
-          save('address', boxParams(['type', type], ['id', address.id], ['subscribeId', firstId()], ['boxId', box().boxId]), () => {
+          save('address', { id: address.id, subscribeId: firstId() }, () => {
             box().address = address;
           }),
       );
@@ -222,7 +228,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
           return;
         }
         // The form's address goes without subscribeId.
-        save('address', boxParams(['type', type], ['id', address.id], ['boxId', box().boxId]), () => {
+        save('address', { id: address.id }, () => {
           box().address = address;
         });
       },
