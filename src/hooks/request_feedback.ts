@@ -1,4 +1,4 @@
-// What screens do with an answer that called neither callback of `HttpUtils.post`.
+// What screens do with an answer that called neither callback of a request's callback form.
 import { unlessHandled, UNREADABLE_ANSWER_TEXT, type SettledCallback } from '../net/http_utils';
 import { ToastUtil } from '../utils/toast_util';
 

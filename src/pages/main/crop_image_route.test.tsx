@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import type { ParamValue } from '../../net/http_utils';
 import { UNREADABLE_ANSWER_TEXT, UploadFile } from '../../net/http_utils';
-import { fakeApi, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { resetSpUtilForTest } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { clampView, CropImageRoute, cropArea, type CropView } from './crop_image_route';
@@ -100,6 +100,7 @@ describe('CropImageRoute', () => {
     openCrop();
     await tapOk();
     calls[0].fail('网络请求异常');
+    await flush();
     expect(toast).toHaveBeenCalledWith('网络请求异常');
     expect(ok().disabled).toBe(false);
     expect(AppNavigator.stack).toHaveLength(1);
@@ -114,6 +115,7 @@ describe('CropImageRoute', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(ok().disabled).toBe(true);
     calls[0].unreadable();
+    await flush();
     expect(toast).toHaveBeenCalledWith(UNREADABLE_ANSWER_TEXT);
     expect(ok().disabled).toBe(false);
     expect(AppNavigator.stack).toHaveLength(1);
@@ -126,6 +128,7 @@ describe('CropImageRoute', () => {
     openCrop();
     await tapOk();
     calls[0].fail('网络请求异常');
+    await flush();
     expect(toast.mock.calls).toEqual([['网络请求异常']]);
   });
 

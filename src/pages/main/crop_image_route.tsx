@@ -5,12 +5,12 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { sp } from '../../base/design';
-import { HttpUtils, UploadFile, type ParamValue } from '../../net/http_utils';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { uploadFile as upload } from '../../net/api/user_api';
+import { UploadFile } from '../../net/http_utils';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
-import { isJsonObject } from '../../net/api/bean/codec';
 import type { PickedImage } from '../../platform/types';
 import { ToastUtil } from '../../utils/toast_util';
-import { SpUtil } from '../../utils/sp_util';
 import * as Log from '../../utils/log_util';
 import { Colors, Tints } from '../../base/theme';
 
@@ -90,6 +90,7 @@ export interface CropImageRouteProps {
 /** Hands back the uploaded picture's address, or nothing when left with back. */
 export function CropImageRoute({ image }: CropImageRouteProps) {
   const route = useRoute();
+  const api = useScreenApi();
   const stageRef = useRef<HTMLDivElement>(null);
   const imgRef = useRef<HTMLImageElement>(null);
   const [view, setView] = useState<CropView>({ imageW: 0, imageH: 0, frame: 0, scale: 1, dx: 0, dy: 0 });
@@ -146,19 +147,13 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
   };
 
   const uploadFile = (file: UploadFile) => {
-    const params = new Map<string, ParamValue>([
-      ['userId', SpUtil.getString('uid')],
-      ['file', file],
-    ]);
-    HttpUtils.getInstace().post(
-      'uploadFile',
-      params,
-      (res) => {
+    api.post(
+      upload(file),
+      (url) => {
         if (closed.current) return;
         closed.current = true;
-        const url = isJsonObject(res.data) ? res.data.url : undefined;
         finish();
-        route.pop(typeof url === 'string' ? url : '');
+        route.pop(url);
       },
       (msg) => {
         ToastUtil.showText(msg);
