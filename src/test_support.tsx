@@ -49,7 +49,7 @@ export function captureToasts(): string[] {
 
 export interface Post {
   method: string;
-  /** The map the screen passed (the real client would add its four entries to it). */
+  /** The map the call made (the real client would add its four entries to it). */
   params: Params;
   /** The screen's parameters in order, as texts. */
   fields: [string, string][];
@@ -73,8 +73,8 @@ function dataOf(data: unknown): JsonValue {
 }
 
 /**
- * Replaces the API client: every post is recorded, and answered only when the test says so.
- * The promise form of requests goes through the same client, so this covers both.
+ * Replaces the API client: every request is recorded, and answered only when the test says so.
+ * The typed calls and the callback form both go through its `send`, so this covers both.
  */
 export function fakeApi() {
   const posts: Post[] = [];
