@@ -4,9 +4,7 @@ import { GoodsContents } from './bean/goods_contents';
 import { GoodsDetail } from './bean/goods_detail_info';
 import { GoodsType } from './bean/goods_type';
 
-/** The top goods classes (`type` 1), or the sub-classes and banners of `classId` (`type` 2). No `userId`. */
-export function getGoodsClass(type: 1): Promise<GoodsType>;
-export function getGoodsClass(type: 2, classId: number): Promise<GoodsType>;
+/** The top goods classes (`type` 1), or the sub-classes and banners of `classId` (`type` 2, the only one that sends it). No `userId`. */
 export function getGoodsClass(type: number, classId?: number): Promise<GoodsType> {
   return send('getGoodsClass', classId === undefined ? [['type', type]] : [['type', type], ['classId', classId]], GoodsType);
 }
