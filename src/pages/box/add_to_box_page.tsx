@@ -14,18 +14,10 @@ import { showError } from '../../hooks/use_load';
 import { whileAlive, useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import { errorText } from '../../net/api_request';
-<<<<<<< HEAD
-import { JsonKindError, Num, readInt, readNum, readObject } from '../../net/api/bean/codec';
-import { PayTypeList, type PayType } from '../../net/api/bean/pay_type_list';
-import { intOf, readSavedAddress, savedOfServer, type UserDefAddress } from '../../net/api/bean/user_def_address';
-import type { ParamValue } from '../../net/http_utils';
-=======
-import { decodeJson, Num } from '../../net/api/bean/codec';
+import { Num } from '../../net/api/bean/codec';
 import type { PayType } from '../../net/api/bean/pay_type_list';
 import { addBox, getFreightPrice, getPayList } from '../../net/api/box_api';
-import type { Address } from '../../net/api/bean/subscribe_list_data';
-import { UserDefAddress } from '../../net/api/bean/user_def_address';
->>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
+import { intOf, readSavedAddress, savedOfServer, type UserDefAddress } from '../../net/api/bean/user_def_address';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { maskMobile, receivingDayText } from '../../widgets/app_widgets/box_util';
 import { NumUtil } from '../../utils/num_util';

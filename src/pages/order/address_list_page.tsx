@@ -27,12 +27,7 @@ export default function AddressListPage(_props: AddressListPageProps) {
   const api = useScreenApi();
   const [pressedId, setPressedId] = useState(-1);
 
-<<<<<<< HEAD
-  const editSubscribe = () => api.request('getUserAddressList', new Map([['userId', SpUtil.getString(SpKeys.uid)]]), AddressList);
-  const load = useResource(editSubscribe);
-=======
-  const load = useLoad(() => api.call(getUserAddressList));
->>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
+  const load = useResource(() => api.call(getUserAddressList));
   // An answer without a list is a user without addresses.
   const addresses = load.data ? (load.data.list ?? []) : [];
 

@@ -49,19 +49,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
   // null until the user taps a row: the choice then follows the list's arrival.
   const [picked, setPicked] = useState<number | null>(null);
 
-<<<<<<< HEAD
-  const getPayTypeList = () => {
-    const params: Params = new Map<string, ParamValue>([
-      ['userId', SpUtil.getString(SpKeys.uid)],
-      ['type', type],
-      ['planId', planId ?? null],
-    ]);
-    return api.request('getPayList', params, PayTypeList);
-  };
-  const load = useResource(getPayTypeList);
-=======
-  const load = useLoad(() => api.call(getPayList, { type, planId: planId ?? null, order: 'typeFirst' }));
->>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
+  const load = useResource(() => api.call(getPayList, { type, planId: planId ?? null, order: 'typeFirst' }));
   const payTypes = load.data?.list ?? [];
   const chosen = picked ?? initialChoice(payTypes, current);
 

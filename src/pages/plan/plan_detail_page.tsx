@@ -355,24 +355,8 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   const onService = () => openChatPage(chatUrl.current);
 
   const onLike = () => {
-<<<<<<< HEAD
     if (!requireSignIn()) return;
-    api.request(
-      'editLikePlan',
-      new Map<string, string | number>([
-        ['userId', SpUtil.getString('uid')],
-        ['planId', info.planId ?? 0],
-        ['isLike', info.isLike === 1 ? 0 : 1],
-      ]),
-      () => undefined,
-    ).then(
-=======
-    if (!signedIn()) {
-      CommonUtils.navigatorTo(<Login />);
-      return;
-    }
     api.call(editLikePlan, info.planId ?? 0, info.isLike === 1 ? 0 : 1).then(
->>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
       () => {
         info.isLike = info.isLike === 1 ? 0 : 1;
         redraw();

@@ -10,14 +10,9 @@ import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../
 import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
 import type { Address, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
-<<<<<<< HEAD
-import type { Params } from '../../net/http_utils';
+import type { BoxChange } from '../../net/api/box_api';
 import { addressOfSaved } from '../../net/api/bean/user_def_address';
 import { marketBoxTitle, type MarketSlot } from './box_util';
-=======
-import type { BoxChange } from '../../net/api/box_api';
-import { addressOfSaved, marketBoxTitle, type MarketSlot } from './box_util';
->>>>>>> 6efeecd (Screens, cards and hooks call the typed functions: no parameter map of their own, no method name, the userId nowhere outside the calls)
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import {
