@@ -1,31 +1,15 @@
-// The app's one navigation stack. Pages and pop-ups (dialogs, bottom sheets, slide-up
-// routes) are entries of the same ordered stack, so a page pushed from a dialog stands
-// above it and going back returns to the dialog, and a sheet stays open under a page
-// pushed from it. Every push returns a promise of the value handed back on close
-// (undefined when the entry is closed by back or removed).
+// The app's one navigation stack, as a model the host view draws. Pages and pop-ups
+// (dialogs, bottom sheets, slide-up routes) are entries of the same ordered stack, so a page
+// pushed from a dialog stands above it and going back returns to the dialog, and a sheet stays
+// open under a page pushed from it. Every push returns a promise of the value handed back on
+// close (undefined when the entry is closed by back or removed).
 //
 // A screen of a lazily loaded chunk (`lazyScreen`) is loaded before its entry joins the
 // stack, so its transition starts only once it can draw. An entry that is closing or has been
 // removed is no longer "active": its event subscriptions and answers are ignored while it
 // plays its exit.
-import {
-  Component,
-  createContext,
-  isValidElement,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { createElement, isValidElement, type ComponentType, type ReactNode } from 'react';
 import { isLazyScreen, type LazyScreen } from './lazy_screen';
-import './app_navigator.css';
-import * as Log from '../utils/log_util';
-import { Tints, blackAt } from './theme';
 
 export type EntryKind = 'page' | 'slideUp' | 'dialog' | 'sheet';
 
@@ -194,7 +178,7 @@ class Navigator {
    */
   open<P extends object, R>(screen: LazyScreen<P, R> | ComponentType<P>, props: P, opts: PushOptions = {}): Promise<R | undefined> {
     const Screen = screen as ComponentType<P>;
-    return this.push<R>(<Screen {...props} />, opts);
+    return this.push<R>(createElement(Screen, props), opts);
   }
 
   /** Pushes in place of the current top entry, which closes with no result. */
@@ -327,191 +311,6 @@ export function resetNavigatorForTest(): void {
   nav.emit();
 }
 
-export interface RouteHandle<R = unknown> {
-  id: number;
-  kind: EntryKind;
-  /** Closes this entry, handing the value back to whoever pushed it. */
-  pop: (value?: R) => void;
-  /** False once the entry is closing or has been removed from the stack. */
-  isActive: () => boolean;
-}
-
-const RouteContext = createContext<RouteHandle | null>(null);
-
-/** The entry the calling view lives in; `R` is what the screen hands back. */
-export function useRoute<R = unknown>(): RouteHandle<R> {
-  const r = useContext(RouteContext);
-  if (!r) throw new Error('useRoute outside a navigator entry');
-  return r as RouteHandle<R>;
-}
-
-/** The entry the calling view lives in, or null outside the navigator (a view under test). */
-export function useOptionalRoute(): RouteHandle | null {
-  return useContext(RouteContext);
-}
-
-/** Registers a back-key guard on the calling view's entry: return false to refuse the pop. */
-export function usePopGuard(guard: () => boolean): void {
-  const route = useContext(RouteContext);
-  const ref = useRef(guard);
-  ref.current = guard;
-  useEffect(() => {
-    if (!route) return;
-    const entry = AppNavigator.getSnapshot().find((e) => e.id === route.id);
-    if (!entry) return;
-    const g = () => ref.current();
-    entry.guards.add(g);
-    return () => {
-      entry.guards.delete(g);
-    };
-  }, [route]);
-}
-
-/** Shown in place of a screen whose chunk could not be loaded or that failed to draw. */
-class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    Log.e('screen failed to draw', error, info.componentStack);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nav-failed" role="alert">
-        <div>页面加载失败，请检查网络后重试</div>
-        <button type="button" onClick={() => AppNavigator.maybePop()}>
-          返回
-        </button>
-      </div>
-    );
-  }
-}
-
-/** How near the left edge a swipe back must start, and how far it must go to close the page. */
-const EDGE_PX = 24;
-const CLOSE_FRACTION = 0.35;
-const FLING_PX_PER_MS = 0.5;
-
-/**
- * The iOS back swipe: a page (not the first, not a pop-up) follows a finger that starts at
- * the left edge, and closes when let go far enough or fast enough. The page's back guards
- * still decide; a refused pop springs back.
- */
-function useEdgeSwipe(entry: NavEntry, enabled: boolean) {
-  const [dx, setDx] = useState<number | null>(null);
-  const start = useRef<{ x: number; y: number; t: number; id: number; lastX: number; lastT: number; tracking: boolean } | null>(null);
-  if (!enabled) return { dx: null, handlers: {} };
-  const end = (closing: boolean) => {
-    start.current = null;
-    setDx(null);
-    AppNavigator.setSwiping(null);
-    if (closing && AppNavigator.top?.id === entry.id) AppNavigator.maybePop();
-  };
-  return {
-    dx,
-    handlers: {
-      onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
-        if (e.pointerType === 'mouse' || AppNavigator.top?.id !== entry.id || entry.phase === 'exiting') return;
-        const left = e.currentTarget.getBoundingClientRect().left;
-        if (e.clientX - left > EDGE_PX) return;
-        start.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, lastX: e.clientX, lastT: e.timeStamp, tracking: false };
-      },
-      onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        const moved = e.clientX - s.x;
-        if (!s.tracking) {
-          // A mostly vertical move is a scroll, not a swipe.
-          if (Math.abs(e.clientY - s.y) > 10 && Math.abs(e.clientY - s.y) > Math.abs(moved)) {
-            start.current = null;
-            return;
-          }
-          if (moved < 8) return;
-          s.tracking = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          AppNavigator.setSwiping(entry.id);
-        }
-        s.lastX = e.clientX;
-        s.lastT = e.timeStamp;
-        setDx(Math.max(0, moved));
-      },
-      onPointerUp: (e: React.PointerEvent<HTMLDivElement>) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        if (!s.tracking) {
-          start.current = null;
-          return;
-        }
-        const width = e.currentTarget.getBoundingClientRect().width || 1;
-        const moved = e.clientX - s.x;
-        const speed = (e.clientX - s.lastX) / Math.max(1, e.timeStamp - s.lastT);
-        end(moved > width * CLOSE_FRACTION || (moved > EDGE_PX && speed > FLING_PX_PER_MS));
-      },
-      onPointerCancel: () => {
-        if (start.current?.tracking) end(false);
-        else start.current = null;
-      },
-    },
-  };
-}
-
-/** The entry's transition length for its style sheet (pages and slide-up routes follow it). */
-function durationVar(entry: NavEntry): React.CSSProperties {
-  return { '--nav-duration': `${entry.durationMs}ms` } as React.CSSProperties;
-}
-
-function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean; first: boolean }) {
-  const handle = useRef<RouteHandle>({
-    id: entry.id,
-    kind: entry.kind,
-    pop: (value?: unknown) => AppNavigator.popEntry(entry.id, value),
-    isActive: () => AppNavigator.isActive(entry.id),
-  }).current;
-  const modal = entry.kind === 'dialog' || entry.kind === 'sheet';
-  const anim = entry.noAnimation ? 'none' : entry.phase;
-  const swipe = useEdgeSwipe(entry, entry.kind === 'page' && !first);
-  const style: React.CSSProperties | undefined = hidden
-    ? { visibility: 'hidden', pointerEvents: 'none' }
-    : swipe.dx !== null
-      ? { transform: `translateX(${swipe.dx}px)`, boxShadow: `-4px 0 16px ${Tints.barShadow}` }
-      : undefined;
-  return (
-    <RouteContext.Provider value={handle}>
-      <div
-        className={`nav-entry nav-${entry.kind}`}
-        data-phase={anim}
-        data-entry-id={entry.id}
-        // A closing entry still draws its exit, but is no longer there for taps, the keyboard
-        // or assistive tools: only the screen that takes its place is.
-        aria-hidden={hidden || entry.phase === 'exiting' || undefined}
-        inert={entry.phase === 'exiting' || undefined}
-        style={{ ...style, ...durationVar(entry) }}
-        {...swipe.handlers}
-      >
-        {modal && (
-          <div
-            className="nav-barrier"
-            style={{ background: blackAt(entry.barrierOpacity) }}
-            onClick={() => {
-              if (entry.barrierDismissible && entry.phase !== 'exiting') AppNavigator.popEntry(entry.id);
-            }}
-          />
-        )}
-        <div className={modal ? `nav-${entry.kind}-body` : 'nav-page-body'}>
-          <EntryErrorBoundary>
-            <Suspense fallback={<div className="nav-loading" />}>{entry.element}</Suspense>
-          </EntryErrorBoundary>
-        </div>
-      </div>
-    </RouteContext.Provider>
-  );
-}
-
 /**
  * The entries hidden under an opaque one: pages fully covered by a shown opaque page (not one
  * still sliding in or out, nor one the user is swiping away) are kept but not drawn.
@@ -522,17 +321,4 @@ export function coveredCount(entries: readonly NavEntry[], swipingId: number | n
     if (OPAQUE[e.kind] && e.phase === 'shown' && e.id !== swipingId) coveredBelow = i;
   });
   return Math.max(0, coveredBelow);
-}
-
-/** Draws the stack. */
-export function NavigatorHost() {
-  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
-  const covered = coveredCount(entries, AppNavigator.swipingId);
-  return (
-    <>
-      {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} hidden={i < covered} first={i === 0} />
-      ))}
-    </>
-  );
 }
