@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppNavigator, NavigatorHost, resetNavigatorForTest } from './base/app_navigator';
+import { AppNavigator, NavigatorHost, resetNavigatorForTest, TRANSITION_MS } from './base/app_navigator';
 import { Store } from './base/privder_store';
 import type { JsonObject, JsonValue } from './net/api/bean/codec';
 import { decodeJson } from './net/api/bean/codec';
@@ -127,6 +127,14 @@ export async function flush(): Promise<void> {
     // the callback adapter.
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+}
+
+/**
+ * Lets every entry of the stack finish coming in or going away (fake timers): an entry takes
+ * no tap while it comes in, as a user cannot tap what is not yet there.
+ */
+export function endTransitions(): void {
+  act(() => vi.advanceTimersByTime(Math.max(...Object.values(TRANSITION_MS))));
 }
 
 function mount(entries: ReactNode[]) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
 import { eventBus, useEvent } from '../events/event_bus';
-import { AppNavigator, resetNavigatorForTest, usePopGuard, useRoute } from './app_navigator';
+import { AppNavigator, resetNavigatorForTest, usePopGuard, useRoute, type EntryKind } from './app_navigator';
 import { lazyScreen } from './lazy_screen';
 
 function Page({ name }: { name: string }) {
@@ -356,18 +356,108 @@ describe('back swipe from the left edge', () => {
   });
 });
 
-describe('a closing entry', () => {
-  it('is hidden from taps and assistive tools while it plays its exit', () => {
+describe('taps while an entry comes in or goes away', () => {
+  /** A button that counts its taps. */
+  function Counter({ name, taps }: { name: string; taps: string[] }) {
+    return (
+      <button type="button" onClick={() => taps.push(name)}>
+        {name}
+      </button>
+    );
+  }
+
+  const entryOf = (name: string) => screen.getByText(name).closest<HTMLElement>('.nav-entry')!;
+
+  it.each<[EntryKind, number]>([
+    ['page', 350],
+    ['slideUp', 400],
+    ['dialog', 200],
+    ['sheet', 250],
+  ])('a %s coming in takes no tap, its barrier included, until its entrance has ended (%d ms)', (kind, ms) => {
+    const taps: string[] = [];
     open(<Page name="home" />);
-    open(<Guarded allow={() => true} />);
-    act(() => {
-      AppNavigator.pop();
-      void AppNavigator.push(<Page name="next" />);
+    act(() => void AppNavigator.push(<Counter name="ok" taps={taps} />, { kind }));
+    expect(entryOf('ok').querySelector('[data-tap-shield="entering"]')).not.toBeNull();
+    fireEvent.click(screen.getByText('ok'));
+    const barrier = entryOf('ok').querySelector('.nav-barrier');
+    if (barrier) fireEvent.click(barrier);
+    act(() => vi.advanceTimersByTime(ms - 1));
+    fireEvent.click(screen.getByText('ok'));
+    expect(taps).toEqual([]);
+    expect(AppNavigator.top?.kind).toBe(kind);
+
+    act(() => vi.advanceTimersByTime(1));
+    expect(entryOf('ok').querySelector('[data-tap-shield]')).toBeNull();
+    fireEvent.click(screen.getByText('ok'));
+    expect(taps).toEqual(['ok']);
+  });
+
+  it('an entry that appears at once takes taps at once', () => {
+    const taps: string[] = [];
+    open(<Counter name="ok" taps={taps} />, { noAnimation: true, kind: 'dialog' });
+    act(() => void AppNavigator.push(<Counter name="now" taps={taps} />, { noAnimation: true, kind: 'sheet' }));
+    fireEvent.click(screen.getByText('now'));
+    expect(taps).toEqual(['now']);
+  });
+
+  describe('a closing entry', () => {
+    const FRAME = { left: 0, top: 0, width: 375, height: 812 };
+    /** The screen's layout: a sheet of 300 px at the bottom, a dialog's box in the middle. */
+    function layout(el: HTMLElement) {
+      if (el.classList.contains('nav-sheet-body')) return { left: 0, top: 512, width: 375, height: 300 };
+      if (el.classList.contains('alert-box')) return { left: 40, top: 300, width: 295, height: 180 };
+      return FRAME;
+    }
+
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const r = layout(this);
+        return { ...r, x: r.left, y: r.top, right: r.left + r.width, bottom: r.top + r.height, toJSON: () => ({}) };
+      });
     });
-    const closing = document.querySelector<HTMLElement>('.nav-entry[data-phase="exiting"]')!;
-    expect(closing.textContent).toBe('guarded');
-    expect(closing.getAttribute('aria-hidden')).toBe('true');
-    expect(closing.hasAttribute('inert')).toBe(true);
-    expect(screen.queryByText('guarded')).not.toBeNull();
+
+    function Box({ taps }: { taps: string[] }) {
+      return (
+        <div className="alert-box">
+          <Counter name="ok" taps={taps} />
+        </div>
+      );
+    }
+
+    it.each<[EntryKind, React.ReactNode, { left: string; top: string; width: string; height: string }]>([
+      ['sheet', null, { left: '0px', top: '512px', width: '375px', height: '300px' }],
+      ['dialog', 'box', { left: '40px', top: '300px', width: '295px', height: '180px' }],
+      ['page', null, { left: '0px', top: '0px', width: '375px', height: '812px' }],
+    ])('a %s keeps the taps on the area it covered until its exit has ended; the screen beneath takes the others', (kind, box, area) => {
+      const taps: string[] = [];
+      open(<Counter name="tab bar" taps={taps} />);
+      open(box ? <Box taps={taps} /> : <Counter name="ok" taps={taps} />, { kind });
+      act(() => AppNavigator.pop());
+
+      const closing = entryOf('ok');
+      const shield = closing.querySelector<HTMLElement>('[data-tap-shield="exiting"]')!;
+      expect({ left: shield.style.left, top: shield.style.top, width: shield.style.width, height: shield.style.height }).toEqual(area);
+      fireEvent.click(screen.getByText('ok'));
+      fireEvent.click(shield);
+      // Its content is gone for the keyboard and assistive tools.
+      expect(closing.querySelector('.nav-page-body, .nav-sheet-body, .nav-dialog-body')!.hasAttribute('inert')).toBe(true);
+      expect(closing.getAttribute('aria-hidden')).toBe('true');
+      // Beside it (in the browser: outside the shield), the screen now on top takes taps at once.
+      fireEvent.click(screen.getByText('tab bar'));
+      expect(taps).toEqual(['tab bar']);
+
+      settle();
+      expect(screen.queryByText('ok')).toBeNull();
+      expect(document.querySelector('[data-tap-shield]')).toBeNull();
+    });
+
+    it('a screen replaced by the next waits under it inert, with no shield of its own', () => {
+      open(<Page name="splash" />, { noAnimation: true });
+      act(() => void AppNavigator.replace(<Page name="main" />));
+      const replaced = entryOf('splash');
+      expect(replaced.querySelector('.nav-page-body')!.hasAttribute('inert')).toBe(true);
+      expect(replaced.querySelector('[data-tap-shield]')).toBeNull();
+      expect(entryOf('main').querySelector('[data-tap-shield="entering"]')).not.toBeNull();
+    });
   });
 });

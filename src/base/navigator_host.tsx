@@ -2,6 +2,7 @@
 // transition, the page's back swipe), hidden when an opaque page covers it.
 import { Component, Suspense, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useEdgeSwipe } from './edge_swipe';
+import { tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
 import { RouteContext, type RouteHandle } from './nav_route';
 import { AppNavigator, coveredCount, type NavEntry } from './nav_stack';
 import './navigator_host.css';
@@ -48,6 +49,13 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   const modal = entry.kind === 'dialog' || entry.kind === 'sheet';
   const anim = entry.noAnimation ? 'none' : entry.phase;
   const swipe = useEdgeSwipe(entry, entry.kind === 'page' && !first);
+  const hold = tapHoldOf(anim);
+  const frame = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // What the user sees of a closing entry: a dialog's box, else its page or sheet.
+  const surface = () => (entry.kind === 'dialog' ? (body.current?.firstElementChild ?? null) : body.current);
+  const shield = useShieldArea(frame, surface, hold, !hidden);
+  const closing = entry.phase === 'exiting' || undefined;
   const style: React.CSSProperties | undefined = hidden
     ? { visibility: 'hidden', pointerEvents: 'none' }
     : swipe.dx !== null
@@ -56,30 +64,33 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   return (
     <RouteContext.Provider value={handle}>
       <div
+        ref={frame}
         className={`nav-entry nav-${entry.kind}`}
         data-phase={anim}
         data-entry-id={entry.id}
-        // A closing entry still draws its exit, but is no longer there for taps, the keyboard
-        // or assistive tools: only the screen that takes its place is.
-        aria-hidden={hidden || entry.phase === 'exiting' || undefined}
-        inert={entry.phase === 'exiting' || undefined}
+        // A closing entry still draws its exit, but its content is no longer there for the
+        // keyboard or assistive tools, and its shield keeps the taps (entry_taps.ts).
+        aria-hidden={hidden || closing}
         style={{ ...style, ...durationVar(entry) }}
         {...swipe.handlers}
+        {...tapHoldHandlers(hold)}
       >
         {modal && (
           <div
             className="nav-barrier"
+            inert={closing}
             style={{ background: blackAt(entry.barrierOpacity) }}
             onClick={() => {
               if (entry.barrierDismissible && entry.phase !== 'exiting') AppNavigator.popEntry(entry.id);
             }}
           />
         )}
-        <div className={modal ? `nav-${entry.kind}-body` : 'nav-page-body'}>
+        <div ref={body} className={modal ? `nav-${entry.kind}-body` : 'nav-page-body'} inert={closing}>
           <EntryErrorBoundary>
             <Suspense fallback={<div className="nav-loading" />}>{entry.element}</Suspense>
           </EntryErrorBoundary>
         </div>
+        {shield && <div className="nav-tap-shield" data-tap-shield={hold!} style={shield} />}
       </div>
     </RouteContext.Provider>
   );

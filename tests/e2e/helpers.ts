@@ -1,6 +1,7 @@
 // What the end-to-end specs share beside the fixtures: the known user signed in and their
 // stored default address, the fields a screen sent, the toast and the screen on top, a
-// finger's tap, the scripted stand-ins' test hook, and the roads to the box tab and to a plan.
+// finger's tap and double tap, the scripted stand-ins' test hook, and the roads to the box tab
+// and to a plan.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { startApp, type JournalEntry, type StartOptions } from './fixtures';
 
@@ -39,6 +40,32 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Two taps of a finger on the element (its middle, or `at` from its top left corner), the second
+ * beginning `gapMs` after the first, as a hasty user double-taps a button: the second lands on
+ * whatever the first has brought there. The touches go straight to the browser's input (a tap
+ * of page.touchscreen waits for the page to settle between its touches and stretches the gap).
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs: number, at?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const point = at ? { x: box.x + at.x, y: box.y + at.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const first = Date.now();
+    await touch();
+    const wait = gapMs - (Date.now() - first);
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await touch();
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The test hook of the scripted stand-ins, as the page has it (src/platform/test_hook.ts). */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { AppConfig } from '../../config';
 import type { PreferenceBackend } from '../../platform/preferences';
-import { mountNavigator } from '../../test_support';
+import { endTransitions, mountNavigator } from '../../test_support';
 import { resetSpUtilForTest, SpUtil } from '../../utils/sp_util';
 import SplishPage from './splash_page';
 
@@ -107,6 +107,7 @@ describe('SplishPage', () => {
     await store.open();
     startSplash();
     await wait(2000);
+    endTransitions();
     fireEvent.click(screen.getByText('《隐私政策》'));
     await wait(1000);
     expect(screen.getByText(`web ${AppConfig.apiBaseUrl}PrivacyPolicy/index.html []`)).toBeTruthy();
@@ -119,6 +120,7 @@ describe('SplishPage', () => {
     await store.open();
     startSplash();
     await wait(2000);
+    endTransitions();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await wait(1000);
     expect(screen.queryByText('guide')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { Address } from '../../net/api/bean/subscribe_list_data';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import AddressEditPage, { areaIdsOf } from './address_edit_page';
 
 // A small area tree: a full three-level branch, a province without children and a city
@@ -70,6 +70,7 @@ async function answerArea() {
 async function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: '所在地区' }));
   await flush();
+  endTransitions();
 }
 
 const sheet = () => document.querySelector('.unlimit-sheet') as HTMLElement | null;

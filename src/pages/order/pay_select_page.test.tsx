@@ -7,7 +7,7 @@ import { Num } from '../../net/api/bean/codec';
 import { alipay } from '../../platform/alipay';
 import type { AlipayResult, WeChatPayRequest, WeChatResponse } from '../../platform/types';
 import { wechat } from '../../platform/wechat';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import PaySelectPage, { PayTexts, type PaySelectPageProps } from './pay_select_page';
 
@@ -270,6 +270,7 @@ describe('a request that fails', () => {
     expect(within(dialog()).getByText('订阅已支付，请勿重复支付')).toBeTruthy();
     expect(toasts).toEqual([]);
     expect(wxPay).not.toHaveBeenCalled();
+    endTransitions();
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);

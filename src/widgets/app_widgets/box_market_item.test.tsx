@@ -6,7 +6,7 @@ import { eventBus, SubscribeUpdate } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Address, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
-import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
 import { BoxMarketItem } from './box_market_item';
 import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, showCard, U } from './box_card_fixtures.test_support';
@@ -266,6 +266,7 @@ describe('cancel', () => {
     show(makeBox(boxJson({ payStatus })));
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: entry }));
+    endTransitions();
     expect(screen.queryByRole('menu')).toBeNull();
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('取消本期订阅');
@@ -282,6 +283,7 @@ describe('cancel', () => {
     show(makeBox());
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: '取消本期订阅' }));
+    endTransitions();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('取消'));
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -292,6 +294,7 @@ describe('cancel', () => {
     show(makeBox());
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: '取消本期订阅' }));
+    endTransitions();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('确定'));
     api.last('cancelSubscribe').fail('网络请求异常');
     await flush();

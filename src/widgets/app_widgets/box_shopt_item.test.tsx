@@ -4,7 +4,7 @@ import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, UpDataEvent } from '../../events/app_events';
 import { decodeJson } from '../../net/api/bean/codec';
 import { Store } from '../../net/api/bean/subscribe_list_data';
-import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
 import { BoxShoptItem } from './box_shopt_item';
 import { expand, HOME, showCard, U } from './box_card_fixtures.test_support';
@@ -101,6 +101,7 @@ describe('taps', () => {
     show(makeStore());
     fireEvent.pointerDown(button('更多操作'), { button: 0, clientX: 300, clientY: 100 });
     fireEvent.click(screen.getByRole('menuitem', { name: '取消本期订阅' }));
+    endTransitions();
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('是否确认取消本期订阅？（取消本期订阅将自动生成下期订阅）');
     fireEvent.click(within(dialog).getByText('确定'));
@@ -108,6 +109,7 @@ describe('taps', () => {
     // A second confirmation while the first runs sends nothing.
     fireEvent.pointerDown(button('更多操作'), { button: 0, clientX: 300, clientY: 100 });
     fireEvent.click(screen.getByRole('menuitem', { name: '取消本期订阅' }));
+    endTransitions();
     fireEvent.click(within(screen.getAllByRole('alertdialog').at(-1)!).getByText('确定'));
     expect(api.of('cancelSubscribe')).toHaveLength(1);
     api.last('cancelSubscribe').ok();
