@@ -33,7 +33,7 @@ async function watchTouches(page: Page): Promise<() => Promise<TouchSeen[]>> {
       (e) => {
         const target = e.target as HTMLElement;
         seen.push({
-          entries: [...document.querySelectorAll<HTMLElement>('.nav-entry')].map((n) => `${n.className.replace('nav-entry nav-', '')}:${n.dataset.phase}`),
+          entries: Array.from(document.querySelectorAll<HTMLElement>('.nav-entry'), (n) => `${n.className.replace('nav-entry nav-', '')}:${n.dataset.phase}`),
           met: target.dataset.tapShield ? `shield:${target.dataset.tapShield}` : target.tagName,
         });
       },
