@@ -222,6 +222,40 @@ describe('the like toggle', () => {
     expect(info.isLike).toBe(after);
   });
 
+  it('a tap while a toggle runs waits for its answer, then toggles what the server confirmed', async () => {
+    const info = record({ isLike: 0 });
+    showScreen(<PlanDetailPage info={info} />);
+    await loaded();
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    // The heart still shows the server's state; the second tap has sent nothing yet.
+    expect(api.of('editLikePlan').map((p) => p.params.get('isLike'))).toEqual([1]);
+    expect(heartPicture()).toBe(Images.heartOff);
+    api.last('editLikePlan').ok();
+    await flush();
+    expect(heartPicture()).toBe(Images.heartOn);
+    expect(api.of('editLikePlan').map((p) => p.params.get('isLike'))).toEqual([1, 0]);
+    api.last('editLikePlan').ok();
+    await flush();
+    expect(heartPicture()).toBe(Images.heartOff);
+    expect(info.isLike).toBe(0);
+    expect(api.of('editLikePlan')).toHaveLength(2);
+  });
+
+  it('a failed toggle drops the taps that waited for it', async () => {
+    const info = record({ isLike: 1 });
+    showScreen(<PlanDetailPage info={info} />);
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    api.last('editLikePlan').fail('操作失败');
+    await flush();
+    expect(api.of('editLikePlan')).toHaveLength(1);
+    expect(heartPicture()).toBe(Images.heartOn);
+    // The next tap is sent at once.
+    fireEvent.click(heart());
+    expect(api.of('editLikePlan').map((p) => p.params.get('isLike'))).toEqual([0, 0]);
+  });
+
   it('a failed toggle is a toast and changes nothing', async () => {
     const info = record({ isLike: 1 });
     showScreen(<PlanDetailPage info={info} />);

@@ -354,15 +354,35 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
 
   const onService = () => openChatPage(chatUrl.current);
 
+  // The heart shows what the server last confirmed. One toggle runs at a time: a tap while one
+  // runs waits for its answer and then toggles the confirmed state, so no tap sends a stale one.
+  const likes = useRef({ running: false, waiting: 0 });
+  const sendLike = () => {
+    const l = likes.current;
+    const next = info.isLike === 1 ? 0 : 1;
+    l.running = true;
+    api.call(editLikePlan, info.planId ?? 0, next).then(
+      () => {
+        info.isLike = next;
+        redraw();
+        l.running = false;
+        if (l.waiting > 0) {
+          l.waiting--;
+          sendLike();
+        }
+      },
+      (e: unknown) => {
+        // After a failure the taps that waited are not sent: the user sees why and taps again.
+        l.running = false;
+        l.waiting = 0;
+        ToastUtil.showText(errorText(e));
+      },
+    );
+  };
   const onLike = () => {
     if (!requireSignIn()) return;
-    api.call(editLikePlan, info.planId ?? 0, info.isLike === 1 ? 0 : 1).then(
-      () => {
-        info.isLike = info.isLike === 1 ? 0 : 1;
-        redraw();
-      },
-      (e: unknown) => ToastUtil.showText(errorText(e)),
-    );
+    if (likes.current.running) likes.current.waiting++;
+    else sendLike();
   };
 
   const onSubscribe = () => {
