@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { Images } from '../../base/images';
 import { UpDataEvent, eventBus } from '../../events/app_events';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { ToastHost, ToastUtil } from '../../utils/toast_util';
 import { pageJson } from '../../widgets/app_widgets/order_fixtures.test_support';
 import OrderListPage from './order_list_page';
 import OrderTypedListPage from './order_typed_list_page';
@@ -27,6 +28,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  ToastUtil.cleanAll();
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
@@ -43,6 +45,12 @@ async function answer(json: string) {
   post.ok(json);
   await flush();
   tick();
+}
+
+/** Touches the card's menu icon and taps the one entry of the pop-up. */
+function chooseMenu(entry: string) {
+  fireEvent.pointerDown(screen.getByRole('button', { name: '更多操作' }), { button: 0, clientX: 300, clientY: 100 });
+  fireEvent.click(within(document.querySelector<HTMLElement>('.toast-attached')!).getByRole('menuitem', { name: entry }));
 }
 
 async function reload() {
@@ -108,14 +116,38 @@ describe('the single-status screen', () => {
     expect(screen.getByText('获取失败')).toBeTruthy();
   });
 
-  it('on UpDataEvent it keeps its cards until the new first page replaces them', async () => {
+  it('on UpDataEvent it empties at once, shows "暂无订单信息" while waiting, then fills from its first page', async () => {
     mountNavigator(<OrderTypedListPage type={3} />);
     await answer(pageJson(orders(9, 8), 0));
     await reload();
     expect(cursors()).toEqual([0, 0]);
-    expect(cards()).toEqual(['VO9', 'VO8']);
+    expect(cards()).toEqual([]);
+    expect(empty()).not.toBeNull();
     await answer(pageJson(orders(8), 0));
     expect(cards()).toEqual(['VO8']);
+  });
+
+  it.each<[string, number, Record<string, unknown>, () => void, string]>([
+    ['a cancel', 2, { order_status: 0 }, () => chooseMenu('取消订单'), 'cancelUserOrder'],
+    ['a delete', 3, { order_status: 14 }, () => chooseMenu('删除订单'), 'delUserOrder'],
+    ['a receipt', 4, { order_status: 15 }, () => fireEvent.click(screen.getByRole('button', { name: '确认收货' })), 'confirmReceipt'],
+  ])('after %s whose reload fails: the error and the empty view, never the changed order', async (_, type, fields, choose, method) => {
+    mountNavigator(<OrderTypedListPage type={type} />);
+    render(<ToastHost />);
+    await answer(pageJson([{ order_id: 9, order_children_order_id: 'VO9', ...fields }], 0));
+    expect(cards()).toEqual(['VO9']);
+    choose();
+    endTransitions();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '确定' }));
+    api.last(method).ok();
+    await flush();
+    api.last('userOrderList').fail('网络请求异常');
+    await flush();
+    endTransitions();
+    expect(toasts.at(-1)).toBe('网络请求异常');
+    expect(cards()).toEqual([]);
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    expect(empty()).not.toBeNull();
   });
 
   it('a next page that arrives after UpDataEvent started the list again is dropped: no order shows twice', async () => {
@@ -127,7 +159,7 @@ describe('the single-status screen', () => {
     expect(cursors()).toEqual([0, 8, 0]);
     stale.ok(pageJson(orders(7, 6), 0));
     await flush();
-    expect(cards()).toEqual(['VO9', 'VO8']);
+    expect(cards()).toEqual([]);
     await answer(pageJson(orders(9, 8, 7), 0));
     expect(cards()).toEqual(['VO9', 'VO8', 'VO7']);
   });

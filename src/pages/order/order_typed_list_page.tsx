@@ -1,5 +1,5 @@
 // The orders of one status under a title (the mine tab's shortcuts, and the to-ship orders
-// after a payment). On UpDataEvent the cards shown stay until the new first page arrives.
+// after a payment). On UpDataEvent it empties and loads its first page again.
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { OrderPagedList } from '../../widgets/app_widgets/order_paged_list';
 
@@ -13,7 +13,7 @@ export interface OrderTypedListPageProps {
 export default function OrderTypedListPage({ type }: OrderTypedListPageProps) {
   return (
     <ScreenFrame title={ORDER_TYPE_TITLES[type] ?? ''} scroll={false}>
-      <OrderPagedList type={type} keepCardsOnReload />
+      <OrderPagedList type={type} />
     </ScreenFrame>
   );
 }

@@ -1,8 +1,10 @@
 // The orders of one order type, as the order tabs and the single-status screen list them:
 // "userOrderList" paged by the last order's `order_id` (0 for the first page), one order card
-// per order, load-more while the server has more, and no pull-to-refresh. On UpDataEvent the
-// list starts again from its first page; a page asked for before that is dropped when it
-// arrives, so no order shows twice.
+// per order, load-more while the server has more, and no pull-to-refresh. On UpDataEvent (an
+// order was cancelled, deleted or received) the list empties at once and starts again from its
+// first page: a reload that fails then shows the empty view and its error, never a card of an
+// order that has changed. A page asked for before that is dropped when it arrives, so no order
+// shows twice.
 import { dp } from '../../base/design';
 import { UpDataEvent, useEvent } from '../../events/app_events';
 import { usePagedList } from '../../hooks/use_paged_list';
@@ -20,14 +22,9 @@ export const FIRST_PAGE = 0;
 export interface OrderPagedListProps {
   /** The `orderType` asked for and handed to each card. */
   type: number;
-  /**
-   * On UpDataEvent: keep the cards shown until the new first page replaces them (the
-   * single-status screen), or empty the list at once (the tabs).
-   */
-  keepCardsOnReload?: boolean;
 }
 
-export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedListProps) {
+export function OrderPagedList({ type }: OrderPagedListProps) {
   const api = useScreenApi();
   const list = usePagedList<OrderInfo>({
     start: FIRST_PAGE,
@@ -36,7 +33,7 @@ export function OrderPagedList({ type, keepCardsOnReload = false }: OrderPagedLi
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
     },
   });
-  useEvent(UpDataEvent, () => void list.refresh({ keepItems: keepCardsOnReload }));
+  useEvent(UpDataEvent, () => void list.refresh());
   return (
     <PagedListView
       list={list}
