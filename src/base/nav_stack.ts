@@ -44,6 +44,8 @@ export interface NavEntry {
   guards: Set<() => boolean>;
   resolve: (value: unknown) => void;
   settled: boolean;
+  /** Ends the entrance: set when the entry is pushed, set again when it is first drawn. */
+  entranceTimer?: ReturnType<typeof setTimeout>;
 }
 
 /** Transition lengths in ms; the slide-up route takes 400 ms, linear. */
@@ -132,14 +134,27 @@ class Navigator {
 
   private enter(entry: NavEntry) {
     this.entries.push(entry);
-    if (entry.phase === 'entering') {
-      setTimeout(() => {
-        if (entry.phase === 'entering') {
-          entry.phase = 'shown';
-          this.emit();
-        }
-      }, entry.durationMs);
-    }
+    if (entry.phase === 'entering') this.runEntrance(entry);
+  }
+
+  private runEntrance(entry: NavEntry) {
+    clearTimeout(entry.entranceTimer);
+    entry.entranceTimer = setTimeout(() => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'shown';
+        this.emit();
+      }
+    }, entry.durationMs);
+  }
+
+  /**
+   * The host has drawn the entry for the first time: its entrance runs from now, as its
+   * transition does. A screen that takes long to draw (a slow phone) so keeps taps off
+   * for its whole slide, not only for what is left of it once it appears.
+   */
+  entryDrawn(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.phase === 'entering') this.runEntrance(entry);
   }
 
   private settle(entry: NavEntry, value: unknown) {

@@ -1,6 +1,6 @@
 // The view of the navigation stack: each entry in its frame (the barrier of a pop-up, its
 // transition, the page's back swipe), hidden when an opaque page covers it.
-import { Component, Suspense, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useEdgeSwipe } from './edge_swipe';
 import { tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
 import { RouteContext, type RouteHandle } from './nav_route';
@@ -56,6 +56,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   const surface = () => (entry.kind === 'dialog' ? (body.current?.firstElementChild ?? null) : body.current);
   const shield = useShieldArea(frame, surface, hold, !hidden);
   const closing = entry.phase === 'exiting' || undefined;
+  useEffect(() => AppNavigator.entryDrawn(entry.id), [entry.id]);
   const style: React.CSSProperties | undefined = hidden
     ? { visibility: 'hidden', pointerEvents: 'none' }
     : swipe.dx !== null

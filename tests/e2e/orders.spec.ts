@@ -470,6 +470,24 @@ test.describe('failures end in a message', () => {
     await expect(card(page, no(116))).toHaveCount(0);
   });
 
+  test('a cancel on a one-status list whose reload fails: the message and the empty view, not the cancelled order', async ({ page }) => {
+    await openMine(page);
+    await page.getByRole('button', { name: '待付款' }).tap();
+    const unpaid = card(page, no(116));
+    await expect(unpaid.getByRole('button', { name: '去支付' })).toBeVisible();
+    await settled(page);
+    await demo.fail('userOrderList', 'code0', '订单服务繁忙，请稍后再试');
+    await chooseFromMenu(page, unpaid, '取消订单');
+    await confirm(page, '是否确认取消订单？');
+    await expect(toast(page)).toHaveText('订单服务繁忙，请稍后再试');
+    expect(await demo.journal('cancelUserOrder')).toHaveLength(1);
+    await expect(page.getByText('暂无订单信息')).toBeVisible();
+    await expect(page.locator('[data-order]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '去支付' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS}/orders-one-status-reload-failed.png` });
+  });
+
   test('an unreadable receipt answer and a failed chat say so', async ({ page }) => {
     await openOrders(page);
     await showTab(page, '待收货');

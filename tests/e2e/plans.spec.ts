@@ -4,7 +4,7 @@
 // leave on screen.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, startApp, demo, SERVER } from './fixtures';
-import { sentFields as own, SIGNED_IN, toast } from './helpers';
+import { doubleTap, sentFields as own, SIGNED_IN, toast } from './helpers';
 
 const SCREENS = 'test-results/screens';
 const PAGE_SIZE = 10;
@@ -187,6 +187,29 @@ test.describe('plan detail', () => {
     await top(page).getByRole('button', { name: /喜欢/ }).click();
     await expect(top(page).getByRole('button', { name: /喜欢/ })).toHaveAttribute('aria-pressed', 'true');
     expect(demo.field((await demo.journal('editLikePlan'))[1], 'isLike')).toBe('1');
+  });
+
+  test('a double tap on the heart sends the second toggle once the first is confirmed, never a stale one', async ({ page }) => {
+    const detail = await openFeaturedPlan(page);
+    const heart = detail.getByRole('button', { name: /喜欢/ });
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(detail).toHaveAttribute('data-phase', 'shown');
+    // The first answer is held back until both taps are in.
+    let asked = 0;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/editLikePlan', async (route) => {
+      asked++;
+      await held;
+      await route.fallback();
+    });
+    await doubleTap(page, heart, 100);
+    await page.waitForTimeout(300);
+    expect(asked).toBe(1);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    release();
+    await expect.poll(async () => (await demo.journal('editLikePlan')).map((e) => demo.field(e, 'isLike'))).toEqual(['0', '1']);
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('opens the reviews, the shop, a plan of the shop and the customer-service chat', async ({ page }) => {
