@@ -201,6 +201,8 @@ test.describe('the whole road', () => {
     await expect(schedule.getByText('配送计划').first()).toBeVisible();
     await tap(page, schedule.getByRole('button', { name: '返回' }));
     await expect(picker.getByRole('button', { name: '我选择每次支付2期', exact: true }).getByRole('img', { name: '已选择' })).toBeVisible();
+    // The schedule takes the touches on it until it has slid away.
+    await settled(page);
     await tap(page, picker.getByRole('button', { name: '确定' }));
 
     const cashier = top(page);

@@ -129,6 +129,8 @@ test.describe('the plan tab', () => {
     const ids = await cards(classPage).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-card')));
     expect(demo.field((await demo.journal('getHomeTabContents')).at(-1)!, 'orderId')).toBe(ids[PAGE_SIZE - 1]);
     await classPage.getByRole('button', { name: '返回' }).click();
+    // The class page takes the touches on it until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
 
     // The ninth class is on the class block's second page.
     const block = tab.locator('[data-class-block]');
