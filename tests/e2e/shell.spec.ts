@@ -153,6 +153,8 @@ test.describe('first start of a new user', () => {
     await passSplash(page);
     await expect(page.getByText('按需定制  周期配送')).toBeVisible();
     await expect(page.getByText('开启Vemora')).not.toBeInViewport();
+    // The guide takes no touch until it has slid in.
+    await expect(page.locator('.nav-entry[data-phase="entering"]')).toHaveCount(0);
 
     await swipeLeft(page);
     await settledOn(page, '随时修改  无需囤货');
