@@ -208,7 +208,8 @@ export const orderHandlers = {
     if (!afs) throw new ApiError('售后申请不存在');
     if (afs.status !== 1) throw new ApiError('当前售后状态不能填写快递单号');
     const deliverId = (optText(ctx, 'deliverId', '快递单号', 64) ?? '').trim();
-    if (!/^[0-9A-Za-z]{8,30}$/.test(deliverId)) throw new ApiError('请输入正确的快递单号');
+    // Couriers' numbers differ in length (a short local one too): letters, digits and dashes.
+    if (!/^[0-9A-Za-z-]{1,30}$/.test(deliverId)) throw new ApiError('请输入正确的快递单号');
     afs.deliver = { order_deliver_id: deliverId, order_deliver_name: deliverId.startsWith('SF') ? '顺丰速运' : '' };
     afs.status = 2;
     return {};

@@ -1,5 +1,6 @@
 // Plans, plan classes, reviews, shops, likes and follows, customer service.
 import { planClasses, plans, shops } from '../fixtures/plans.ts';
+import { largeFixtures } from '../env.ts';
 import { chatUrl } from '../fixtures/shared_media.ts';
 import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text } from './context.ts';
 import type { AreaHandlers } from './index.ts';
@@ -7,7 +8,8 @@ import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts
 
 const PLAN_PAGE = 10;
 const SHOP_PAGE = 3;
-const COMMENT_PAGE = 5;
+/** Reviews in a page: a handful, so a plan's reviews page; more for the long list of the speed figures. */
+const COMMENT_PAGE = largeFixtures() ? 20 : 5;
 
 /**
  * A like or a follow: adds or drops `id` in the user's list and keeps the public count in

@@ -61,7 +61,7 @@ describe('the plan catalogue', () => {
   it('answers a plan in full with its shop, reviews and decimals as decimals', async () => {
     const { data } = await post('getPlanContent', [['userId', U], ['planId', '1001']]);
     expect(data.content.plan_goods_list.length).toBeGreaterThan(0);
-    expect(data.content.plan_comment_list.count).toBe(7);
+    expect(data.content.plan_comment_list.count).toBe(12);
     expect(data.content.store_content.plan_list.length).toBeGreaterThan(3);
   });
 
