@@ -58,6 +58,15 @@ export const Images = {
   /** "查看更多信息" collapsed and open. */
   arrowDown: '/images/ic_arrow_down.svg',
   arrowUp: '/images/ic_arrow_up.svg',
+  /** A star of a score: given, and not given. */
+  starOn: '/images/ic_star_check.svg',
+  starOff: '/images/ic_star_normal.svg',
+  /** Beside the review text field. */
+  write: '/images/ic_write.svg',
+  /** The mark of a published review. */
+  reviewDone: '/images/ic_common_f.svg',
+  /** The tile that adds a photo to a form. */
+  addPhoto: '/images/ic_add_photo.svg',
 } as const;
 
 export type MainTabIcon = keyof typeof Images.mainTab;

@@ -1,0 +1,52 @@
+// A row of five stars showing a score from 0 to 5. The review form takes its three scores with
+// tappable rows; the review list shows each review's score in a read-only row.
+import { memo, useState } from 'react';
+import { dp } from '../../base/design';
+import { Images } from '../../base/images';
+import { ContainerButton } from '../container_button';
+
+export const STAR_COUNT = 5;
+
+export interface CommentStarProps {
+  /** Told the chosen score (1 to 5) on each tap of a tappable row. */
+  onChange?: (score: number) => void;
+  /** The side of one star in design units (default 46). */
+  size?: number;
+  tappable: boolean;
+  /** The score shown; without one the row shows what the last tap chose (0 at first). */
+  score?: number;
+  /** Names the row for assistive technology ("物流服务"). */
+  label?: string;
+}
+
+export const CommentStar = memo(function CommentStar({ onChange, size = 46, tappable, score, label }: CommentStarProps) {
+  const [tapped, setTapped] = useState(0);
+  const shown = score ?? tapped;
+  const side = dp(size);
+  return (
+    <div
+      role={tappable ? 'group' : 'img'}
+      aria-label={tappable ? label : `${label ? `${label} ` : ''}${shown}星`}
+      data-score={shown}
+      style={{ display: 'flex', justifyContent: 'space-between', flex: 1, minWidth: 0 }}
+    >
+      {Array.from({ length: STAR_COUNT }, (_, i) => {
+        const k = i + 1;
+        const star = <img src={shown >= k ? Images.starOn : Images.starOff} alt="" style={{ display: 'block', width: side, height: side }} />;
+        if (!tappable) return <span key={k}>{star}</span>;
+        return (
+          <ContainerButton
+            key={k}
+            ariaLabel={`${k}星`}
+            onTap={() => {
+              onChange?.(k);
+              setTapped(k);
+            }}
+          >
+            {star}
+          </ContainerButton>
+        );
+      })}
+    </div>
+  );
+});
