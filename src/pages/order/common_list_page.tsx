@@ -1,13 +1,42 @@
-// The review list of a plan.
-// A stand-in until the screen is built: it hands nothing back.
-import { PlaceholderScreen } from '../../widgets/placeholder_page';
+// The reviews of one plan, page by page in the server's order ("getCommentList", paged by the
+// last review's order_id from 0), one row per review, load-more while the server has more.
+import { Colors } from '../../base/theme';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { CommentListData, type CommentInfo } from '../../net/api/bean/comment_list_data';
+import { SpUtil } from '../../utils/sp_util';
+import { CommonItem } from '../../widgets/app_widgets/common_item';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface CommonListPageProps {
   planId: number;
 }
 
-export default function CommonListPage(_props: CommonListPageProps) {
-  return <PlaceholderScreen title="用户评价" />;
+const renderReview = (review: CommentInfo) => <CommonItem review={review} />;
+
+export default function CommonListPage({ planId }: CommonListPageProps) {
+  const api = useScreenApi();
+  const list = usePagedList<CommentInfo>({
+    start: 0,
+    fetch: (cursor) =>
+      api
+        .request(
+          'getCommentList',
+          new Map<string, string | number>([
+            ['userId', SpUtil.getString('uid')],
+            ['planId', planId],
+            ['orderId', cursor],
+          ]),
+          CommentListData,
+        )
+        .then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
+  });
+  return (
+    <ScreenFrame title="方案评价" scroll={false} background={Colors.white}>
+      <PagedListView list={list} renderItem={renderReview} rowHeightEstimate={360} />
+    </ScreenFrame>
+  );
 }
 
 declare module '../../base/screens' {
