@@ -26,6 +26,12 @@ export interface PagedListViewProps<T> {
   extraData?: unknown;
   /** About how tall a row is, in CSS pixels: the size of a block not drawn yet. */
   rowHeightEstimate?: number;
+  /**
+   * The list scrolls with the screen part around it rather than by itself (a list under a
+   * collapsing header): it grows with its rows, and load-more and pull-to-refresh follow the
+   * scroll it stands in.
+   */
+  inParentScroll?: boolean;
 }
 
 /** The first index of each block of rows. */
@@ -76,12 +82,14 @@ export function PagedListView<T>({
   gap,
   extraData,
   rowHeightEstimate = 320,
+  inParentScroll = false,
 }: PagedListViewProps<T>) {
   const render = useRef(renderItem as (item: unknown, index: number) => ReactNode);
   render.current = renderItem as (item: unknown, index: number) => ReactNode;
   const showEmpty = list.loaded && list.items.length === 0;
   return (
     <RefreshScroll
+      className={inParentScroll ? 'refresh-inline' : undefined}
       onScroll={onScroll}
       style={style}
       onRefresh={pullToRefresh ? () => list.refresh({ keepItems: keepItemsOnRefresh }) : undefined}

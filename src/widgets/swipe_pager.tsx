@@ -24,6 +24,11 @@ export interface SwipePagerProps {
   onIndexChange: (i: number) => void;
   /** Draws page `i`. */
   page: (i: number) => ReactNode;
+  /**
+   * The page fills the pager (default), or the pager is as tall as the page, which then
+   * scrolls with the screen part around it (pages under a collapsing header).
+   */
+  fill?: boolean;
 }
 
 interface Drag {
@@ -42,7 +47,7 @@ function slide(el: HTMLElement, fromPx: number) {
   el.animate?.([{ transform: `translateX(${fromPx}px)` }, { transform: 'translateX(0)' }], { duration: SLIDE_MS, easing: EASING });
 }
 
-export function SwipePager({ index, count, onIndexChange, page }: SwipePagerProps) {
+export function SwipePager({ index, count, onIndexChange, page, fill = true }: SwipePagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const shown = useRef(index);
@@ -126,8 +131,8 @@ export function SwipePager({ index, count, onIndexChange, page }: SwipePagerProp
   };
 
   return (
-    <div className="swipe-pager" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} {...handlers}>
-      <div ref={strip} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="swipe-pager" style={{ flex: fill ? 1 : 'none', minHeight: fill ? 0 : undefined, position: 'relative', overflow: 'hidden' }} {...handlers}>
+      <div ref={strip} style={{ position: fill ? 'absolute' : 'relative', inset: fill ? 0 : undefined, display: 'flex', flexDirection: 'column' }}>
         <div key={index} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {page(index)}
         </div>

@@ -1,6 +1,6 @@
 // The mine tab. Until the user centre is built it holds only its order block: "查看全部订单"
-// opens the order tabs and the four shortcuts the order list of one status, each for a
-// signed-in user only (else the sign-in screen opens).
+// opens the order tabs, the four shortcuts the order list of one status and "退款/售后" the
+// after-sales screen, each for a signed-in user only (else the sign-in screen opens).
 import type { ReactNode } from 'react';
 import { dp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
@@ -11,7 +11,7 @@ import { EvilIcon } from '../../widgets/icons';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { screens } from '../../base/screens';
 
-const { OrderListPage, OrderTypedListPage } = screens;
+const { AfterSalesListListPage, OrderListPage, OrderTypedListPage } = screens;
 
 const SHORTCUTS: readonly { label: string; type: number }[] = [
   { label: '待付款', type: 2 },
@@ -44,6 +44,9 @@ function OrderBlock() {
             {s.label}
           </ContainerButton>
         ))}
+        <ContainerButton onTap={() => openSignedIn(<AfterSalesListListPage />)} ariaLabel="退款/售后" padding={dp(12)} style={textStyle(26)}>
+          退款/售后
+        </ContainerButton>
       </div>
     </div>
   );

@@ -416,3 +416,20 @@ export function PayBar({ note, totalPrice, busy, onPay }: { note?: string; total
 export function receivingDateColor(isThisMonth: number | undefined): string {
   return isThisMonth === 1 ? argb(ArgbColors.text) : RED;
 }
+
+/** An outlined red button of the bottom part; without `onTap` it is drawn and does nothing. */
+export function OutlineButton({ label, onTap }: { label: string; onTap?: () => void }) {
+  return (
+    <ContainerButton
+      onTap={onTap}
+      ariaLabel={onTap ? label : undefined}
+      padding={{ left: dp(24), right: dp(24) }}
+      height={dp(58)}
+      alignment="center"
+      decoration={{ border: `1px solid ${RED}`, borderRadius: dp(29), boxSizing: 'border-box' }}
+      style={{ flex: 'none', ...textStyle(25, ArgbColors.boxRed), cursor: onTap ? 'pointer' : 'default' }}
+    >
+      {label}
+    </ContainerButton>
+  );
+}

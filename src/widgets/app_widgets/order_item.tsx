@@ -6,7 +6,7 @@
 // after a change it fires UpDataEvent (the lists reload) and UpDataUserInfo (the mine tab).
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../base/design';
-import { ArgbColors, Colors, argb, textStyle, type Argb } from '../../base/theme';
+import { ArgbColors, Colors, textStyle, type Argb } from '../../base/theme';
 import { UpDataEvent, UpDataUserInfo, eventBus } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -15,17 +15,19 @@ import { screens } from '../../base/screens';
 import { cancelUserOrder, confirmReceipt, delUserOrder } from '../../net/api/order_api';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
 import { useCustomerService } from '../../hooks/use_customer_service';
-import { clipboard } from '../../platform/clipboard';
+import { copyWithToast } from '../../utils/copy_text';
 import { amountLine, receivingDayText } from './box_util';
 import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import { BusyButton } from '../busy_button';
 import { ContainerButton } from '../container_button';
-import { AddressLines, BoxCard, BoxCardHeader, CardDivider, CardRow, CouponRows, GoodsLine, MoreInfoRow, showCardMenu } from './box_card_parts';
-import * as Log from '../../utils/log_util';
+import { AddressLines, BoxCard, BoxCardHeader, CardDivider, CardRow, CouponRows, GoodsLine, MoreInfoRow, OutlineButton, showCardMenu } from './box_card_parts';
 
 // The screens the card opens, by name (a card never imports a screen's file).
 const { AfterSalesPage, CommentEditPage, IssueInvoicePage, JDLogisticsInfoPage, LogisticsInfoPage, PaySelectPage, SubLogisticsPage } = screens;
+
+/** The toast of a copied order number. */
+export const ORDER_NO_COPIED = '订单号已复制到剪切板';
 
 /** The list of all orders: its cards show the status caption instead of the menu. */
 export const ALL_ORDERS = 1;
@@ -93,23 +95,6 @@ export function payName(order: OrderInfo): string {
 }
 
 const text = (size: number, color: Argb = ArgbColors.text, weight = 400): CSSProperties => textStyle(size, color, weight);
-
-/** An outlined red button of the bottom part; without `onTap` it is drawn and does nothing. */
-function OutlineButton({ label, onTap }: { label: string; onTap?: () => void }) {
-  return (
-    <ContainerButton
-      onTap={onTap}
-      ariaLabel={onTap ? label : undefined}
-      padding={{ left: dp(24), right: dp(24) }}
-      height={dp(58)}
-      alignment="center"
-      decoration={{ border: `1px solid ${argb(RED)}`, borderRadius: dp(29), boxSizing: 'border-box' }}
-      style={{ flex: 'none', ...text(25, RED), cursor: onTap ? 'pointer' : 'default' }}
-    >
-      {label}
-    </ContainerButton>
-  );
-}
 
 /** A notice at the left (hidden when empty) and the buttons at the right end. */
 function ButtonRow({ notice, children }: { notice?: string; children: ReactNode }) {
@@ -188,15 +173,7 @@ export const OrderItem = memo(function OrderItem({ order, listType }: OrderItemP
 
   const openMenu = entry === undefined ? undefined : (at: ScreenPoint) => showCardMenu(at, [{ text: entry, onTap: moreClick }]);
 
-  const copyOrderNo = () => {
-    clipboard.write(orderNo).then(
-      () => ToastUtil.showText('订单号已复制到剪切板'),
-      (e: unknown) => {
-        Log.i('复制订单号失败', e);
-        ToastUtil.showText('复制失败');
-      },
-    );
-  };
+  const copyOrderNo = () => copyWithToast(orderNo, ORDER_NO_COPIED);
 
   const pay = () => {
     if (order.totalPrice === undefined || order.boxId === undefined) return;

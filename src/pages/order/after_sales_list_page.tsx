@@ -1,0 +1,124 @@
+// The after-sales screen: on the tab "售后订单" the orders after-sales concerns ("userOrderList"
+// with order type 6), from which a request is started; on "处理中" the requests being handled
+// ("getApplyingList"). Each tab asks for its first page only and loads again on UpDataAfsEvent;
+// a tab shown again starts afresh.
+import { useState } from 'react';
+import { dp } from '../../base/design';
+import { Colors } from '../../base/theme';
+import { UpDataAfsEvent } from '../../events/app_events';
+import { usePagedList } from '../../hooks/use_paged_list';
+import { useReloadOn } from '../../hooks/use_reload_on';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { AfterSalesData, type AfterSalesInfo } from '../../net/api/bean/after_sales_data';
+import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
+import { SpUtil } from '../../utils/sp_util';
+import { AfterSalesItem } from '../../widgets/app_widgets/after_sales_item';
+import { AfterSalingItem } from '../../widgets/app_widgets/after_saling_item';
+import { EmptyPage } from '../../widgets/empty_page';
+import { PagedListView } from '../../widgets/paged_list_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { SwipePager } from '../../widgets/swipe_pager';
+import { UnderlineTabBar } from '../../widgets/underline_tab_bar';
+
+/** The tabs, in order, with the list type each shows. */
+export const AFTER_SALES_TABS: readonly { label: string; type: 1 | 2 }[] = [
+  { label: '售后订单', type: 1 },
+  { label: '处理中', type: 2 },
+];
+
+/** The order type of "userOrderList" that lists the orders after-sales concerns. */
+const AFTER_SALES_ORDERS = 6;
+
+const LABELS = AFTER_SALES_TABS.map((t) => t.label);
+const INDICATOR = { color: Colors.red, width: 4 };
+const INDICATOR_INSETS = { left: 15, right: 15 };
+
+const empty = <EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" flag height={dp(500)} />;
+
+function OrdersTab() {
+  const api = useScreenApi();
+  const list = usePagedList<OrderInfo>({
+    start: 0,
+    paging: 'firstOnly',
+    fetch: (cursor) =>
+      api
+        .request(
+          'userOrderList',
+          new Map<string, string | number>([
+            ['userId', SpUtil.getString('uid')],
+            ['orderType', AFTER_SALES_ORDERS],
+            ['orderId', cursor],
+          ]),
+          OrderListData,
+        )
+        .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
+  });
+  useReloadOn(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
+  return <PagedListView list={list} renderItem={(o) => <AfterSalesItem order={o} />} empty={empty} style={{ paddingBottom: dp(20) }} />;
+}
+
+function RequestsTab() {
+  const api = useScreenApi();
+  const list = usePagedList<AfterSalesInfo>({
+    start: 0,
+    paging: 'firstOnly',
+    fetch: (cursor) =>
+      api
+        .request(
+          'getApplyingList',
+          new Map<string, string | number>([
+            ['userId', SpUtil.getString('uid')],
+            ['orderId', cursor],
+          ]),
+          AfterSalesData,
+        )
+        .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
+  });
+  useReloadOn(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
+  return (
+    <PagedListView
+      list={list}
+      renderItem={(r) => <AfterSalingItem request={r} listType={2} />}
+      itemKey={(r, i) => r.applyOrderId ?? i}
+      empty={empty}
+      style={{ paddingBottom: dp(20) }}
+    />
+  );
+}
+
+/** One tab's list, by its list type. */
+export function AfterSalesTypeListPage({ type }: { type: 1 | 2 }) {
+  return type === 1 ? <OrdersTab /> : <RequestsTab />;
+}
+
+export type AfterSalesListListPageProps = Record<string, never>;
+
+export default function AfterSalesListListPage(_props: AfterSalesListListPageProps) {
+  const [index, setIndex] = useState(0);
+  return (
+    <ScreenFrame
+      title="售后订单"
+      scroll={false}
+      bottom={
+        <UnderlineTabBar
+          label="售后类型"
+          labels={LABELS}
+          index={index}
+          onTap={setIndex}
+          selectedColor={Colors.black}
+          color={Colors.textHint}
+          indicator={INDICATOR}
+          indicatorInsets={INDICATOR_INSETS}
+        />
+      }
+    >
+      <SwipePager index={index} count={AFTER_SALES_TABS.length} onIndexChange={setIndex} page={(i) => <AfterSalesTypeListPage type={AFTER_SALES_TABS[i].type} />} />
+    </ScreenFrame>
+  );
+}
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    AfterSalesListListPage: ScreenEntry<typeof AfterSalesListListPage>;
+  }
+}

@@ -1,0 +1,107 @@
+// The three lists of the user centre, shared by the mine tab and the review finished screen:
+// the recommended plans ("getHomeTabContents" of class -1), the shops the user follows
+// ("getLikeStoreList") and the plans the user likes ("getLikePlanList"). Each pages by the last
+// item's order_id from -1, offers load-more while the server has more and pull-to-refresh,
+// which starts again from the first page (the rows stay until it arrives). They stand under a
+// collapsing header: they scroll with the screen part that holds them (its one scroll), so
+// their first row starts below the header and its pinned strip.
+import { useState } from 'react';
+import { dp } from '../../base/design';
+import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
+import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
+import type { ApiMethod } from '../../net/api/api_methods';
+import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
+import { StoreDatas, type StoreInfo } from '../../net/api/bean/store_datas';
+import { SpUtil } from '../../utils/sp_util';
+import { PagedListView } from '../paged_list_view';
+import { SwipePager } from '../swipe_pager';
+import { HomeListCard } from './home_list_card';
+import { ShopItem } from './shop_item';
+
+/** The first page's cursor. */
+const FIRST = -1;
+
+function useList<T>(api: ScreenApi, method: ApiMethod, extra: [string, number][], read: typeof PlanDatas | typeof StoreDatas): PagedList<T> {
+  return usePagedList<T>({
+    start: FIRST,
+    fetch: (cursor) =>
+      api
+        .request(method, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ...extra, ['orderId', cursor]]), read)
+        .then((d) => ({ list: (d.list ?? []) as T[], leftCount: d.leftCount ?? 0 })),
+  });
+}
+
+const planRow = (p: PlanInfo) => <HomeListCard info={p} />;
+const shopRow = (s: StoreInfo) => <ShopItem store={s} />;
+const planKey = (p: PlanInfo, i: number) => p.orderId ?? i;
+const shopKey = (s: StoreInfo, i: number) => s.orderId ?? i;
+
+function Inline<T>({ list, row, rowKey }: { list: PagedList<T>; row: (item: T) => React.ReactNode; rowKey: (item: T, i: number) => number }) {
+  return <PagedListView list={list} renderItem={row} itemKey={rowKey} pullToRefresh keepItemsOnRefresh inParentScroll rowHeightEstimate={360} style={{ paddingTop: 12 }} />;
+}
+
+export function RecommendList() {
+  const list = useList<PlanInfo>(useScreenApi(), 'getHomeTabContents', [['classId', -1]], PlanDatas);
+  return <Inline list={list} row={planRow} rowKey={planKey} />;
+}
+
+export function LikeShopList() {
+  const list = useList<StoreInfo>(useScreenApi(), 'getLikeStoreList', [], StoreDatas);
+  return <Inline list={list} row={shopRow} rowKey={shopKey} />;
+}
+
+export function LikePlanList() {
+  const list = useList<PlanInfo>(useScreenApi(), 'getLikePlanList', [], PlanDatas);
+  return <Inline list={list} row={planRow} rowKey={planKey} />;
+}
+
+/** The three lists in the order of their pills. */
+export const USER_LISTS: readonly { label: string; List: () => React.ReactNode }[] = [
+  { label: '推荐的方案', List: RecommendList },
+  { label: '收藏的店铺', List: LikeShopList },
+  { label: '喜欢的方案', List: LikePlanList },
+];
+
+/**
+ * The pill strip, pinned at the top of the scroll it stands in, over the three lists side by
+ * side: a pill tapped or a page swiped changes the list shown, and the pill follows. A list
+ * left is dropped and loads from its first page when it is shown again.
+ */
+export function UserListsPager({ background = Colors.page }: { background?: string }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', justifyContent: 'space-around', padding: `${dp(20)} ${dp(20)}`, background }}>
+        {USER_LISTS.map((l, i) => (
+          <button
+            key={l.label}
+            type="button"
+            aria-pressed={i === index}
+            onClick={() => setIndex(i)}
+            style={{
+              padding: `${dp(10)} ${dp(28)}`,
+              border: 'none',
+              borderRadius: dp(30),
+              background: i === index ? Colors.primary : 'transparent',
+              cursor: 'pointer',
+              ...textStyle(26, i === index ? ArgbColors.white : ArgbColors.text),
+            }}
+          >
+            {l.label}
+          </button>
+        ))}
+      </div>
+      <SwipePager
+        fill={false}
+        index={index}
+        count={USER_LISTS.length}
+        onIndexChange={setIndex}
+        page={(i) => {
+          const { List } = USER_LISTS[i];
+          return <List />;
+        }}
+      />
+    </>
+  );
+}
