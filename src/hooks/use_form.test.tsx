@@ -251,13 +251,15 @@ describe('usePhotoField', () => {
   it.each([
     ['a failed request', (d: ReturnType<typeof deferred<string | undefined>>) => d.reject(new Error('offline'))],
     ['an answer without an address', (d: ReturnType<typeof deferred<string | undefined>>) => d.resolve(undefined)],
-  ])('%s: toasts "图片上传失败", keeps the photo marked failed, counts it for nothing', async (_name, settle) => {
+  ])('%s: toasts "图片上传失败", keeps the photo marked failed, counts it for nothing and refuses a submit until it is removed', async (_name, settle) => {
     act(() => photos.add(picked('a')));
     settle(uploads[0]);
     await flush();
     expect(toasts).toEqual([PHOTO_FAILED_TEXT]);
     expect(states()).toEqual(['blob:a:failed']);
     expect(photos.urls).toEqual([]);
+    expect(photos.check()).toBe(PHOTO_FAILED_TEXT);
+    act(() => photos.remove(photos.items[0].key));
     expect(photos.check()).toBeNull();
   });
 

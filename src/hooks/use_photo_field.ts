@@ -9,8 +9,9 @@
 //
 // - An upload that fails, or answers without an address, toasts "图片上传失败"; the photo stays
 //   shown, marked failed, and counts for nothing (removing it and picking again retries).
-// - `check()` gives "图片上传中，请稍后" while any upload runs, so a submit never drops a photo
-//   that is still on its way; otherwise nothing.
+// - `check()` gives "图片上传中，请稍后" while any upload runs, and "图片上传失败" while a photo
+//   whose upload failed is on the form, so a submit never drops a photo without a word: the
+//   user waits, or removes the failed one (and picks it again); otherwise nothing.
 // - `urls`: the addresses of the uploaded photos in the order their uploads finished (the order
 //   the server is sent them in). An upload that finishes after its photo was removed records
 //   nothing, and a photo's first address stays.
@@ -72,7 +73,7 @@ export interface PhotoField {
   /** Adds a picked photo and starts its upload; null, or a full field, adds nothing. */
   add(picked: PickedImage | null): void;
   remove(key: number): void;
-  /** "图片上传中，请稍后" while an upload runs, else null: a form check. */
+  /** "图片上传中，请稍后" while an upload runs, "图片上传失败" while a failed photo is on the form, else null: a form check. */
   check(): string | null;
   /** The addresses of the uploaded photos, in the order their uploads finished. */
   urls: string[];
@@ -118,7 +119,10 @@ export function usePhotoField({ max, upload }: { max: number; upload: (photo: Pi
 
   const remove = useCallback((key: number) => dispatch({ type: 'remove', key }), [dispatch]);
 
-  const check = useCallback(() => (live.current.some((p) => p.status === 'uploading') ? PHOTO_UPLOADING_TEXT : null), []);
+  const check = useCallback(() => {
+    if (live.current.some((p) => p.status === 'uploading')) return PHOTO_UPLOADING_TEXT;
+    return live.current.some((p) => p.status === 'failed') ? PHOTO_FAILED_TEXT : null;
+  }, []);
 
   return { items, canAdd: items.length < max, add, remove, check, urls: uploadedUrls(items) };
 }
