@@ -65,8 +65,9 @@ export const Images = {
   write: '/images/ic_write.svg',
   /** The mark of a published review. */
   reviewDone: '/images/ic_common_f.svg',
-  /** The tile that adds a photo to a form. */
+  /** The photo source sheet's rows: the camera and the gallery. */
   addPhoto: '/images/ic_add_photo.svg',
+  gallery: '/images/ic_gallery.svg',
 } as const;
 
 export type MainTabIcon = keyof typeof Images.mainTab;

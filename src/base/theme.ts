@@ -62,6 +62,8 @@ export const ArgbColors = {
   paleBox: 0xfffbfbfb,
   paleBorder: 0xfff4f4f4,
   page: 0xfff7f7f7,
+  /** Over a picture while it uploads or after its upload failed. */
+  scrim: 0x80000000,
   divider: 0xffeeeeee,
   white: 0xffffffff,
   black: 0xff000000,
