@@ -217,7 +217,7 @@ test.describe('plan detail', () => {
   test('opens the reviews, the shop, a plan of the shop and the customer-service chat', async ({ page }) => {
     const detail = await openFeaturedPlan(page);
     await detail.getByRole('button', { name: '用户评价' }).click();
-    await expect(top(page).getByText('用户评价').first()).toBeVisible();
+    await expect(top(page).getByText('方案评价').first()).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).click();
 
     // A plan of the shop stacks a second detail of that plan.
