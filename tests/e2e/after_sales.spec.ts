@@ -4,23 +4,9 @@
 // number confirmed and sent once; and failed requests ending in a message with nothing typed lost.
 import type { Page } from '@playwright/test';
 import { demo, expect, startApp, test } from './fixtures';
-import { sentFields, SIGNED_IN, toast, top } from './helpers';
+import { addPhoto, sentFields, SIGNED_IN, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
-
-/** A small PNG picture, as a phone's gallery gives one. */
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAFklEQVR4nGP8z8DAwMDAxMDAwMAAAB8GAQHkh5xvAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-/** Picks a photo through the form's add tile, from the gallery. */
-export async function addPhoto(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: '添加图片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '选择图片' }).tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 async function openAfterSales(page: Page): Promise<void> {
   await startApp(page, { prefs: SIGNED_IN });

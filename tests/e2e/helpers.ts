@@ -3,6 +3,7 @@
 // finger's tap and double tap, the scripted stand-ins' test hook, and the roads to the box tab
 // and to a plan.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { drawPicture } from '../../server/images.ts';
 import { startApp, type JournalEntry, type StartOptions } from './fixtures';
 
 /** The demo server's known user. */
@@ -108,4 +109,12 @@ export async function openPlanOfClass(page: Page, className: string, planId: num
     await page.waitForTimeout(200);
   }
   await card.click();
+}
+
+/** Picks a photo (a PNG drawn for its name) through the form's add tile, from the gallery. */
+export async function addPhoto(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).tap();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: drawPicture(`/images/goods/${name}`) });
 }
