@@ -8,10 +8,13 @@ describe('CommentStar', () => {
   it('shows the given score read-only: tapping a star changes nothing', () => {
     const onChange = vi.fn();
     render(<CommentStar tappable={false} score={3} size={30} onChange={onChange} />);
-    expect(filled()).toBe(3);
+    const row = screen.getByRole('img', { name: '3星' });
+    expect(row.getAttribute('data-score')).toBe('3');
+    // The given stars are the row cut after its third star of five.
+    expect((row.firstElementChild as HTMLElement).style.clipPath).toContain('0.5');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.click(document.querySelectorAll('img')[4]);
-    expect(filled()).toBe(3);
+    fireEvent.click(row);
+    expect(row.getAttribute('data-score')).toBe('3');
     expect(onChange).not.toHaveBeenCalled();
   });
 

@@ -19,10 +19,34 @@ export interface CommentStarProps {
   label?: string;
 }
 
+/**
+ * A read-only row as one element: the given stars over the others, each a repeated
+ * background, spread over the row's width as five tappable stars are (a list of reviews draws
+ * hundreds of these).
+ */
+function StaticStars({ score, side, label }: { score: number; side: string; label?: string }) {
+  const shown = Math.max(0, Math.min(STAR_COUNT, Math.round(score)));
+  const layer = (image: string) => ({
+    height: side,
+    backgroundImage: `url("${image}")`,
+    backgroundSize: `${side} ${side}`,
+    // Five stars spread over the width, the first at the start and the last at the end.
+    backgroundRepeat: 'space no-repeat',
+  });
+  // The given stars: the same row, cut after the last given star.
+  const cut = `inset(0 calc((100% - ${side}) * ${(STAR_COUNT - shown) / (STAR_COUNT - 1)}) 0 0)`;
+  return (
+    <span role="img" aria-label={`${label ? `${label} ` : ''}${shown}星`} data-score={shown} style={{ position: 'relative', display: 'block', flex: 1, minWidth: 0, ...layer(Images.starOff) }}>
+      {shown > 0 && <span style={{ position: 'absolute', inset: 0, clipPath: cut, ...layer(Images.starOn) }} />}
+    </span>
+  );
+}
+
 export const CommentStar = memo(function CommentStar({ onChange, size = 46, tappable, score, label }: CommentStarProps) {
   const [tapped, setTapped] = useState(0);
   const shown = score ?? tapped;
   const side = dp(size);
+  if (!tappable) return <StaticStars score={shown} side={side} label={label} />;
   return (
     <div
       role={tappable ? 'group' : 'img'}
