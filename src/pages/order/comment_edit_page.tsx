@@ -47,22 +47,21 @@ export default function CommentEditPage({ order }: CommentEditPageProps) {
     complete: (v) => v.score > 0 && v.logisticsScore > 0 && v.storeScore > 0 && v.content !== '',
     checks: [(v) => (v.score === 0 || v.logisticsScore === 0 || v.storeScore === 0 || v.content === '') && MISSING, () => photos.check()],
     send: (v) =>
-      api
-        .requestAnswer(
-          'addCommon',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['orderChildrenOrderId', order.orderChildrenOrderId ?? ''],
-            ['subscribeId', first?.subscribeId ?? 0],
-            ['score', v.score],
-            ['img', JSON.stringify(photos.urls)],
-            ['content', v.content],
-            ['logisticsScore', v.logisticsScore],
-            ['storeScore', v.storeScore],
-          ]),
-        )
-        // The finished screen stands where the form stood, above the screen that opened it.
-        .then(() => CommonUtils.navigatorTo(<CommentFinishPage />, { type: NavigatorType.pushReplacement })),
+      api.requestAnswer(
+        'addCommon',
+        new Map<string, string | number>([
+          ['userId', SpUtil.getString('uid')],
+          ['orderChildrenOrderId', order.orderChildrenOrderId ?? ''],
+          ['subscribeId', first?.subscribeId ?? 0],
+          ['score', v.score],
+          ['img', JSON.stringify(photos.urls)],
+          ['content', v.content],
+          ['logisticsScore', v.logisticsScore],
+          ['storeScore', v.storeScore],
+        ]),
+      ),
+    // The finished screen stands where the form stood, above the screen that opened it.
+    done: { then: () => CommonUtils.navigatorTo(<CommentFinishPage />, { type: NavigatorType.pushReplacement }) },
   });
   const { values } = form;
 
