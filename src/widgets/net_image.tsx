@@ -97,3 +97,62 @@ export function NetImage({
     </div>
   );
 }
+
+/**
+ * The same picture for long lists (hundreds of pictures, as a plan's reviews hold): its loading
+ * and its failure are marked on the elements themselves rather than in React state, so pictures
+ * arriving while the list scrolls draw nothing again. The same addresses are loaded as by
+ * `NetImage`; a broken one shows `errorImage`, or the grey box without it.
+ */
+export function ListNetImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  errorImage,
+  alt = '',
+  style,
+}: {
+  src: string | null | undefined;
+  width?: Length;
+  height?: Length;
+  fit?: Exclude<NetImageFit, 'fitWidth'>;
+  radius?: Length;
+  errorImage?: string;
+  alt?: string;
+  style?: CSSProperties;
+}) {
+  const loadable = isLoadableImageUrl(src);
+  const shown = loadable ? src : errorImage;
+  return (
+    // A new address starts afresh: new elements, whose marks the old picture never touched.
+    <div key={shown ?? ''} className="net-image" data-state={loadable ? 'loading' : 'failed'} style={{ width, height, borderRadius: radius, ...style }}>
+      <div className="net-image-blank" aria-hidden="true" />
+      {shown && (
+        <img
+          className="net-image-img"
+          src={shown}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: fit }}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            img.dataset.loaded = 'true';
+            if (img.parentElement?.dataset.state === 'loading') img.parentElement.dataset.state = 'loaded';
+          }}
+          onError={(e) => {
+            const img = e.currentTarget;
+            const box = img.parentElement;
+            if (!box || box.dataset.state === 'failed') return;
+            box.dataset.state = 'failed';
+            if (errorImage) img.src = errorImage;
+            else img.hidden = true;
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -7,7 +7,7 @@ import { DqDashedLine, dashCountFor } from './dashed_line';
 import { DiscountBar } from './discount_bar';
 import { EmptyPage } from './empty_page';
 import { ImageButton } from './image_button';
-import { NetImage, isLoadableImageUrl } from './net_image';
+import { ListNetImage, NetImage, isLoadableImageUrl } from './net_image';
 
 afterEach(() => {
   cleanup();
@@ -170,5 +170,30 @@ describe('network pictures', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toBe('images/bg_err_img.png');
     rerender(<NetImage src="https://img.example.com/next.png" errorImage="images/bg_err_img.png" />);
     expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/next.png');
+  });
+});
+
+describe('ListNetImage', () => {
+  it.each([
+    ['a broken address', 'https://img.example.com/broken.png', true],
+    ['an address it may not load', 'javascript:alert(1)', false],
+  ])('shows the error picture for %s, marked on the element', (_what, src, loads) => {
+    const { container } = render(<ListNetImage src={src} errorImage="images/ic_launcher.png" />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(loads ? src : 'images/ic_launcher.png');
+    if (loads) fireEvent.error(img);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('images/ic_launcher.png');
+    expect(container.querySelector<HTMLElement>('.net-image')!.dataset.state).toBe('failed');
+  });
+
+  it('marks a loaded picture shown; a broken one without an error picture leaves the grey box', () => {
+    const { container, rerender } = render(<ListNetImage src="https://img.example.com/a.png" />);
+    fireEvent.load(container.querySelector('img')!);
+    expect(container.querySelector('img')!.dataset.loaded).toBe('true');
+    expect(container.querySelector<HTMLElement>('.net-image')!.dataset.state).toBe('loaded');
+    rerender(<ListNetImage src="https://img.example.com/b.png" />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')!.hidden).toBe(true);
+    expect(container.querySelector('.net-image-blank')).not.toBeNull();
   });
 });

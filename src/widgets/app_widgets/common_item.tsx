@@ -8,7 +8,7 @@ import { screens } from '../../base/screens';
 import { Colors, TextStyles } from '../../base/theme';
 import type { CommentInfo } from '../../net/api/bean/comment_list_data';
 import { CommonUtils } from '../../utils/common_utils';
-import { NetImage } from '../net_image';
+import { ListNetImage } from '../net_image';
 import { CommentStar } from './comment_star';
 
 const { ImageShow } = screens;
@@ -26,7 +26,7 @@ function PhotoGrid({ photos }: { photos: string[] }) {
           onClick={() => CommonUtils.navigatorTo(<ImageShow pictures={photos} startIndex={i} />)}
           style={{ display: 'block', padding: 0, border: 'none', background: 'none', aspectRatio: '1', cursor: 'pointer' }}
         >
-          <NetImage src={url} width="100%" height="100%" fit="cover" radius={dp(8)} />
+          <ListNetImage src={url} width="100%" height="100%" fit="cover" radius={dp(8)} />
         </button>
       ))}
     </div>
@@ -38,7 +38,7 @@ export const CommonItem = memo(function CommonItem({ review }: { review: Comment
   return (
     <article data-review="" style={{ padding: `${dp(30)} ${SIDE}`, background: Colors.white, borderBottom: `1px solid ${Colors.divider}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(20) }}>
-        <NetImage src={review.headerUrl} width={dp(80)} height={dp(80)} radius="50%" fit="cover" errorImage={Images.launcher} style={{ flex: 'none' }} />
+        <ListNetImage src={review.headerUrl} width={dp(80)} height={dp(80)} radius="50%" fit="cover" errorImage={Images.launcher} style={{ flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...TextStyles.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{review.nickName ?? ''}</div>
           <div style={TextStyles.caption}>{review.addTime ?? ''}</div>
