@@ -165,7 +165,7 @@ test.describe('the order tabs', () => {
     await expect(card(page, no(100)).getByRole('button', { name: '确认收货' })).toBeVisible();
     await expect(card(page, no(100)).getByRole('button', { name: '查看物流' })).toBeVisible();
     await chooseFromMenu(page, card(page, no(100)), '申请售后');
-    await expect(page.getByText('申请售后').first()).toBeVisible();
+    await expect(page.getByText('售后类型：')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SCREENS}/orders-after-sales.png` });
   });
