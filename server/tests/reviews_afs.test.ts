@@ -88,7 +88,7 @@ describe('after-sales requests', () => {
     expect((await reasons('20')).map((r: { apply_name: string }) => r.apply_name)).toContain('规格发错');
   });
 
-  it.each([
+  it.each<[string, 'code' | 'msg', string]>([
     ['SF1', 'code', '1'],
     ['YT-20240512', 'code', '1'],
     ['   ', 'msg', '请输入正确的快递单号'],

@@ -54,6 +54,8 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** The cursor the next page will be asked with. */
   cursor: number;
+  /** The text of the last failed page, cleared by the next page that arrives. */
+  error: string | null;
   /** Asks for the next page; rejects when it failed (the footer then offers a retry). */
   loadMore(): Promise<void>;
   /**
@@ -90,6 +92,7 @@ interface State<T> {
   loaded: boolean;
   leftCount: number;
   cursor: number;
+  error: string | null;
 }
 
 function defaultCursorOf(item: unknown): number | undefined {
@@ -98,7 +101,7 @@ function defaultCursorOf(item: unknown): number | undefined {
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { start, paging = 'cursor' } = options;
-  const [state, setState] = useState<State<T>>({ items: [], loaded: false, leftCount: 0, cursor: start });
+  const [state, setState] = useState<State<T>>({ items: [], loaded: false, leftCount: 0, cursor: start, error: null });
   const alive = useAlive();
   const opts = useRef(options);
   opts.current = options;
@@ -126,12 +129,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           const items = first ? page.list : [...live.current.items, ...page.list];
           const last = items.length > 0 ? items[items.length - 1] : undefined;
           const nextCursor = paging === 'page' ? cursor + 1 : last !== undefined ? (cursorOf(last) ?? live.current.cursor) : live.current.cursor;
-          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor }, { background: !first });
+          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor, error: null }, { background: !first });
         },
         (e: unknown) => {
           if (!current()) return;
-          commit({ ...live.current, loaded: true });
-          showError(errorText(e));
+          const text = errorText(e);
+          commit({ ...live.current, loaded: true, error: text });
+          showError(text);
           throw e;
         },
       );
@@ -150,7 +154,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ({ keepItems = false }: { keepItems?: boolean } = {}) => {
       generation.current++;
       inFlight.current = null;
-      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: start } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: start });
+      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: start } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: start, error: null });
       return fetchPage(start, true).catch(() => undefined);
     },
     [commit, fetchPage, start],
@@ -200,6 +204,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     leftCount: state.leftCount,
     hasMore: paging !== 'firstOnly' && state.leftCount >= 1,
     cursor: state.cursor,
+    error: state.error,
     loadMore,
     refresh,
     update,

@@ -3,6 +3,7 @@
 // and the load-more footer while the server has more. Pull-to-refresh on request.
 import { memo, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { PagedList } from '../hooks/use_paged_list';
+import { LoadErrorView } from './load_state_view';
 import { LoadMoreFooter, RefreshScroll } from './refresh_list';
 
 export interface PagedListViewProps<T> {
@@ -32,6 +33,11 @@ export interface PagedListViewProps<T> {
    * scroll it stands in.
    */
   inParentScroll?: boolean;
+  /**
+   * A first page that failed shows its text and "重试" (which asks again) in place of the
+   * empty view: for a list that has no empty view to show, so a failure never leaves it blank.
+   */
+  retryOnError?: boolean;
 }
 
 /** The first index of each block of rows. */
@@ -83,6 +89,7 @@ export function PagedListView<T>({
   extraData,
   rowHeightEstimate = 320,
   inParentScroll = false,
+  retryOnError = false,
 }: PagedListViewProps<T>) {
   const render = useRef(renderItem as (item: unknown, index: number) => ReactNode);
   render.current = renderItem as (item: unknown, index: number) => ReactNode;
@@ -96,7 +103,11 @@ export function PagedListView<T>({
     >
       {header}
       {showEmpty ? (
-        (empty ?? null)
+        retryOnError && list.error !== null ? (
+          <LoadErrorView text={list.error} onRetry={() => void list.refresh()} />
+        ) : (
+          (empty ?? null)
+        )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap }}>
           {blocksOf(list.items.length).map((start) => (

@@ -139,12 +139,15 @@ test.describe('the plan review list', () => {
     await expect(top(page).getByText('方案评价')).toBeVisible();
   });
 
-  test('a failed first page says so', async ({ page }) => {
+  test('a failed first page says so and asks again on "重试"', async ({ page }) => {
     await startApp(page, { prefs: SIGNED_IN });
     await openPlanOfClass(page, '生鲜果蔬', 1001);
     await demo.fail('getCommentList', 'code0', '评价加载失败');
     await top(page).getByRole('button', { name: '用户评价' }).tap();
     await expect(toast(page)).toHaveText('评价加载失败');
-    await expect(top(page).locator('[data-review]')).toHaveCount(0);
+    await expect(top(page).getByRole('alert')).toContainText('评价加载失败');
+    await demo.fail('getCommentList', 'clear');
+    await top(page).getByRole('button', { name: '重试' }).tap();
+    await expect(top(page).locator('[data-review]')).toHaveCount(5);
   });
 });

@@ -4,10 +4,10 @@
 // a tab shown again starts afresh.
 import { useState } from 'react';
 import { dp } from '../../base/design';
+import { Images } from '../../base/images';
 import { Colors } from '../../base/theme';
-import { UpDataAfsEvent } from '../../events/app_events';
+import { UpDataAfsEvent, useEvent } from '../../events/app_events';
 import { usePagedList } from '../../hooks/use_paged_list';
-import { useReloadOn } from '../../hooks/use_reload_on';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { AfterSalesData, type AfterSalesInfo } from '../../net/api/bean/after_sales_data';
 import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
@@ -33,7 +33,7 @@ const LABELS = AFTER_SALES_TABS.map((t) => t.label);
 const INDICATOR = { color: Colors.red, width: 4 };
 const INDICATOR_INSETS = { left: 15, right: 15 };
 
-const empty = <EmptyPage image="images/bg_pay_success.svg" text="暂无订单信息" flag height={dp(500)} />;
+const empty = <EmptyPage image={Images.paySuccess} text="暂无订单信息" height={dp(500)} />;
 
 function OrdersTab() {
   const api = useScreenApi();
@@ -53,7 +53,7 @@ function OrdersTab() {
         )
         .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
   });
-  useReloadOn(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
+  useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return <PagedListView list={list} renderItem={(o) => <AfterSalesItem order={o} />} empty={empty} style={{ paddingBottom: dp(20) }} />;
 }
 
@@ -74,7 +74,7 @@ function RequestsTab() {
         )
         .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
   });
-  useReloadOn(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
+  useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return (
     <PagedListView
       list={list}

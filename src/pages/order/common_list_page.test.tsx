@@ -67,14 +67,26 @@ describe('the review list of a plan', () => {
     expect(document.querySelector('[data-load-more]')).not.toBeNull();
   });
 
-  it('stays blank for a plan without reviews, and toasts a failure', async () => {
+  it('stays blank for a plan without reviews', async () => {
     await show();
     api.last('getCommentList').ok({ list: [], leftCount: 0 });
     await flush();
     expect(rows()).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells a failed first page and asks again from 0 on "重试"', async () => {
     await show();
     api.last('getCommentList').fail('网络请求异常');
     await flush();
-    expect(toasts).toContain('网络请求异常');
+    expect(toasts).toEqual(['网络请求异常']);
+    expect(screen.getByRole('alert').textContent).toContain('网络请求异常');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(api.of('getCommentList').map((p) => p.fields.at(-1))).toEqual([['orderId', '0'], ['orderId', '0']]);
+    api.last('getCommentList').ok({ list: [review(3)], leftCount: 0 });
+    await flush();
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

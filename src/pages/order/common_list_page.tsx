@@ -34,7 +34,7 @@ export default function CommonListPage({ planId }: CommonListPageProps) {
   });
   return (
     <ScreenFrame title="方案评价" scroll={false} background={Colors.white}>
-      <PagedListView list={list} renderItem={renderReview} rowHeightEstimate={220} />
+      <PagedListView list={list} renderItem={renderReview} rowHeightEstimate={220} retryOnError />
     </ScreenFrame>
   );
 }
