@@ -7,7 +7,7 @@ import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { Colors } from '../../base/theme';
 import { UpDataAfsEvent, useEvent } from '../../events/app_events';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { useCursorList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { AfterSalesData, type AfterSalesInfo } from '../../net/api/bean/after_sales_data';
 import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
@@ -33,47 +33,44 @@ const LABELS = AFTER_SALES_TABS.map((t) => t.label);
 const INDICATOR = { color: Colors.red, width: 4 };
 const INDICATOR_INSETS = { left: 15, right: 15 };
 
+/** Each tab asks for its first page only, with the cursor 0. */
+const FIRST_PAGE_ONLY = { start: 0, paging: 'firstOnly' } as const;
+
 const empty = <EmptyPage image={Images.paySuccess} text="暂无订单信息" height={dp(500)} />;
 
 function OrdersTab() {
   const api = useScreenApi();
-  const list = usePagedList<OrderInfo>({
-    start: 0,
-    paging: 'firstOnly',
-    fetch: (cursor) =>
-      api
-        .request(
-          'userOrderList',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['orderType', AFTER_SALES_ORDERS],
-            ['orderId', cursor],
-          ]),
-          OrderListData,
-        )
-        .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
-  });
+  const list = useCursorList<OrderInfo>(
+    (cursor) =>
+      api.request(
+        'userOrderList',
+        new Map<string, string | number>([
+          ['userId', SpUtil.getString('uid')],
+          ['orderType', AFTER_SALES_ORDERS],
+          ['orderId', cursor],
+        ]),
+        OrderListData,
+      ),
+    FIRST_PAGE_ONLY,
+  );
   useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return <PagedListView list={list} renderItem={(o) => <AfterSalesItem order={o} />} empty={empty} style={{ paddingBottom: dp(20) }} />;
 }
 
 function RequestsTab() {
   const api = useScreenApi();
-  const list = usePagedList<AfterSalesInfo>({
-    start: 0,
-    paging: 'firstOnly',
-    fetch: (cursor) =>
-      api
-        .request(
-          'getApplyingList',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['orderId', cursor],
-          ]),
-          AfterSalesData,
-        )
-        .then((d) => ({ list: d.list ?? [], leftCount: 0 })),
-  });
+  const list = useCursorList<AfterSalesInfo>(
+    (cursor) =>
+      api.request(
+        'getApplyingList',
+        new Map<string, string | number>([
+          ['userId', SpUtil.getString('uid')],
+          ['orderId', cursor],
+        ]),
+        AfterSalesData,
+      ),
+    FIRST_PAGE_ONLY,
+  );
   useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return (
     <PagedListView

@@ -1,7 +1,7 @@
 // The reviews of one plan, page by page in the server's order ("getCommentList", paged by the
 // last review's order_id from 0), one row per review, load-more while the server has more.
 import { Colors } from '../../base/theme';
-import { usePagedList } from '../../hooks/use_paged_list';
+import { useCursorList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { CommentListData, type CommentInfo } from '../../net/api/bean/comment_list_data';
 import { SpUtil } from '../../utils/sp_util';
@@ -17,21 +17,19 @@ const renderReview = (review: CommentInfo) => <CommonItem review={review} />;
 
 export default function CommonListPage({ planId }: CommonListPageProps) {
   const api = useScreenApi();
-  const list = usePagedList<CommentInfo>({
-    start: 0,
-    fetch: (cursor) =>
-      api
-        .request(
-          'getCommentList',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['planId', planId],
-            ['orderId', cursor],
-          ]),
-          CommentListData,
-        )
-        .then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
-  });
+  const list = useCursorList<CommentInfo>(
+    (cursor) =>
+      api.request(
+        'getCommentList',
+        new Map<string, string | number>([
+          ['userId', SpUtil.getString('uid')],
+          ['planId', planId],
+          ['orderId', cursor],
+        ]),
+        CommentListData,
+      ),
+    { start: 0 },
+  );
   return (
     <ScreenFrame title="方案评价" scroll={false} background={Colors.white}>
       <PagedListView list={list} renderItem={renderReview} rowHeightEstimate={220} retryOnError />

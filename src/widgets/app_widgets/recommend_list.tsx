@@ -8,7 +8,7 @@
 import { useState } from 'react';
 import { dp } from '../../base/design';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
-import { usePagedList, type PagedList } from '../../hooks/use_paged_list';
+import { useCursorList, type PagedList } from '../../hooks/use_paged_list';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import type { ApiMethod } from '../../net/api/api_methods';
 import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
@@ -23,13 +23,13 @@ import { ShopItem } from './shop_item';
 const FIRST = -1;
 
 function useList<T>(api: ScreenApi, method: ApiMethod, extra: [string, number][], read: typeof PlanDatas | typeof StoreDatas): PagedList<T> {
-  return usePagedList<T>({
-    start: FIRST,
-    fetch: (cursor) =>
+  return useCursorList<T>(
+    (cursor) =>
       api
         .request(method, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ...extra, ['orderId', cursor]]), read)
-        .then((d) => ({ list: (d.list ?? []) as T[], leftCount: d.leftCount ?? 0 })),
-  });
+        .then((d) => ({ list: d.list as T[] | undefined, leftCount: d.leftCount })),
+    { start: FIRST },
+  );
 }
 
 const planRow = (p: PlanInfo) => <HomeListCard info={p} />;
