@@ -58,14 +58,14 @@ test.describe('the review form', () => {
     expect(await demo.journal('addCommon')).toHaveLength(1);
 
     // The three lists: recommended plans first, then the followed shops and the liked plans.
-    await expect(finished.getByRole('button', { name: '推荐的方案' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(finished.getByRole('radio', { name: '推荐的方案' })).toHaveAttribute('aria-checked', 'true');
     await expect(finished.locator('[data-plan-card]').first()).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/comment_finish.png` });
-    await finished.getByRole('button', { name: '收藏的店铺' }).tap();
+    await finished.getByRole('radio', { name: '收藏的店铺' }).tap();
     await expect(finished.locator('[data-shop-card]').first()).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/comment_finish_shops.png` });
-    await finished.getByRole('button', { name: '喜欢的方案' }).tap();
-    await expect(finished.getByRole('button', { name: '喜欢的方案' })).toHaveAttribute('aria-pressed', 'true');
+    await finished.getByRole('radio', { name: '喜欢的方案' }).tap();
+    await expect(finished.getByRole('radio', { name: '喜欢的方案' })).toHaveAttribute('aria-checked', 'true');
     await expect(finished.locator('[data-plan-card]').first()).toBeVisible();
     expect((await demo.journal('getLikeStoreList')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1']);
     expect((await demo.journal('getLikePlanList')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1']);

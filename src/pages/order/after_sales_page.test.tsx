@@ -27,7 +27,7 @@ async function show() {
 }
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const tap = (name: string) => fireEvent.click(screen.getByRole(name === '退货' || name === '换货' ? 'radio' : 'button', { name }));
 const reasonsAsked = () => api.of('getApplyReason').map((p) => p.fields.find(([k]) => k === 'afsType')![1]);
 const onForm = () => AppNavigator.stack.some((e) => (e.element as { type?: unknown } | undefined)?.type === AfterSalesPage);
 

@@ -17,6 +17,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { PhotoStrip, useFormPhotos } from '../../widgets/app_widgets/photo_strip';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
+import { Chip, ChipGroup, Section } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { showUnLimitModalBottomSheet } from '../../widgets/unlimit_bootom_sheet';
 
@@ -142,7 +143,7 @@ export default function AfterSalesPage({ subscribeId, orderChildrenOrderId }: Af
       <ReasonSheet reasons={reasons[AFS_TYPES[values.type].code] ?? []} onSelect={(r) => form.update({ reasonName: r.applyName ?? '', reasonId: r.applyNameId ?? -1 })} />
     ));
 
-  const block = { background: Colors.white, padding: `${dp(24)} ${dp(30)}`, marginBottom: dp(16) };
+  const block = { padding: `${dp(24)} ${dp(30)}`, marginBottom: dp(16) };
   return (
     <ScreenFrame
       title="售后"
@@ -152,36 +153,23 @@ export default function AfterSalesPage({ subscribeId, orderChildrenOrderId }: Af
         </div>
       }
     >
-      <div style={{ ...block, display: 'flex', alignItems: 'center', gap: dp(20) }}>
+      <Section style={{ ...block, display: 'flex', alignItems: 'center', gap: dp(20) }}>
         <span style={TextStyles.body}>售后类型：</span>
-        {AFS_TYPES.map((t, i) => (
-          <button
-            key={t.code}
-            type="button"
-            aria-pressed={values.type === i}
-            onClick={() => chooseType(i as 0 | 1)}
-            style={{
-              padding: `${dp(8)} ${dp(36)}`,
-              borderRadius: dp(8),
-              background: Colors.white,
-              border: `1px solid ${values.type === i ? Colors.text : Colors.divider}`,
-              cursor: 'pointer',
-              ...textStyle(26, ArgbColors.text, values.type === i ? 600 : 400),
-            }}
-          >
-            {t.caption}
-          </button>
-        ))}
-      </div>
-      <div style={block}>
+        <ChipGroup label="售后类型">
+          {AFS_TYPES.map((t, i) => (
+            <Chip key={t.code} look="tint" label={t.caption} selected={values.type === i} onTap={() => chooseType(i as 0 | 1)} />
+          ))}
+        </ChipGroup>
+      </Section>
+      <Section style={block}>
         <ContainerButton ariaLabel="申请原因" onTap={openReasons} style={{ display: 'flex', alignItems: 'center', gap: dp(12), ...TextStyles.body }}>
           <span>申请原因：</span>
           <span style={{ flex: 1, fontWeight: 600 }}>{values.reasonName}</span>
           <span>·•·</span>
         </ContainerButton>
         <div style={{ ...TextStyles.caption, marginTop: dp(16) }}>请保证商品完好，全套商品（包装、附件、赠品等）齐全，部分商品不支持无理由退货，需要您承担寄回运费</div>
-      </div>
-      <div style={block}>
+      </Section>
+      <Section style={block}>
         <textarea
           aria-label="问题描述"
           placeholder="请描述申请售后服务的具体原因"
@@ -189,16 +177,16 @@ export default function AfterSalesPage({ subscribeId, orderChildrenOrderId }: Af
           {...form.input('description')}
           style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', ...TextStyles.body }}
         />
-      </div>
-      <div style={block}>
+      </Section>
+      <Section style={block}>
         <div style={TextStyles.title}>上传凭证</div>
         <div style={{ ...textStyle(24, ArgbColors.boxRed), marginTop: dp(10) }}>为了帮您更好的解决问题，请务必上传照片凭证</div>
         <PhotoStrip photos={photos} />
-      </div>
-      <div style={{ ...block, display: 'flex', flexDirection: 'column', gap: dp(16), ...TextStyles.secondary }}>
+      </Section>
+      <Section style={{ ...block, display: 'flex', flexDirection: 'column', gap: dp(16), ...TextStyles.secondary }}>
         <div>退款方式：支付账户原路返回</div>
         <div>返回方式：自行寄回</div>
-      </div>
+      </Section>
     </ScreenFrame>
   );
 }

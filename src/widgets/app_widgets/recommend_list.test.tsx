@@ -36,13 +36,13 @@ describe('the user-centre lists', () => {
   it('switches lists by their pills; a list shown again starts from its first page', async () => {
     mountNavigator(<UserListsPager />);
     await flush();
-    expect(screen.getByRole('button', { name: '推荐的方案' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '收藏的店铺' }));
+    expect(screen.getByRole('radio', { name: '推荐的方案' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: '收藏的店铺' }));
     await flush();
-    expect(screen.getByRole('button', { name: '收藏的店铺' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '喜欢的方案' }));
+    expect(screen.getByRole('radio', { name: '收藏的店铺' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: '喜欢的方案' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '收藏的店铺' }));
+    fireEvent.click(screen.getByRole('radio', { name: '收藏的店铺' }));
     await flush();
     expect(api.posts.map((p) => p.method)).toEqual(['getHomeTabContents', 'getLikeStoreList', 'getLikePlanList', 'getLikeStoreList']);
     expect(api.last('getLikeStoreList').fields.at(-1)).toEqual(['orderId', '-1']);

@@ -7,13 +7,14 @@
 // their first row starts below the header and its pinned strip.
 import { useState } from 'react';
 import { dp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { Colors } from '../../base/theme';
 import { useCursorList, type PagedList } from '../../hooks/use_paged_list';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
 import type { ApiMethod } from '../../net/api/api_methods';
 import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
 import { StoreDatas, type StoreInfo } from '../../net/api/bean/store_datas';
 import { SpUtil } from '../../utils/sp_util';
+import { Chip, ChipGroup } from '../layout';
 import { PagedListView } from '../paged_list_view';
 import { SwipePager } from '../swipe_pager';
 import { HomeListCard } from './home_list_card';
@@ -72,25 +73,12 @@ export function UserListsPager({ background = Colors.page }: { background?: stri
   const [index, setIndex] = useState(0);
   return (
     <>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', justifyContent: 'space-around', padding: `${dp(20)} ${dp(20)}`, background }}>
-        {USER_LISTS.map((l, i) => (
-          <button
-            key={l.label}
-            type="button"
-            aria-pressed={i === index}
-            onClick={() => setIndex(i)}
-            style={{
-              padding: `${dp(10)} ${dp(28)}`,
-              border: 'none',
-              borderRadius: dp(30),
-              background: i === index ? Colors.primary : 'transparent',
-              cursor: 'pointer',
-              ...textStyle(26, i === index ? ArgbColors.white : ArgbColors.text),
-            }}
-          >
-            {l.label}
-          </button>
-        ))}
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', justifyContent: 'center', padding: `${dp(20)} ${dp(20)}`, background }}>
+        <ChipGroup label="列表">
+          {USER_LISTS.map((l, i) => (
+            <Chip key={l.label} label={l.label} selected={i === index} onTap={() => setIndex(i)} />
+          ))}
+        </ChipGroup>
       </div>
       <SwipePager
         fill={false}
