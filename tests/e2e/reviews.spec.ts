@@ -61,6 +61,12 @@ test.describe('the review form', () => {
     await expect(finished.getByRole('radio', { name: '推荐的方案' })).toHaveAttribute('aria-checked', 'true');
     await expect(finished.locator('[data-plan-card]').first()).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/comment_finish.png` });
+    // Scrolled up, the header collapses to the app bar and the pills, which stay in view.
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 1500);
+    await expect(finished.getByText('评价成功')).not.toBeInViewport();
+    await expect(finished.getByRole('radio', { name: '推荐的方案' })).toBeInViewport();
+    await page.screenshot({ path: `${SCREENS}/comment_finish_scrolled.png` });
     await finished.getByRole('radio', { name: '收藏的店铺' }).tap();
     await expect(finished.locator('[data-shop-card]').first()).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/comment_finish_shops.png` });
