@@ -9,9 +9,10 @@ import { Colors } from '../../base/theme';
 import { UpDataAfsEvent, useEvent } from '../../events/app_events';
 import { useCursorList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { AfterSalesData, type AfterSalesInfo } from '../../net/api/bean/after_sales_data';
-import { OrderListData, type OrderInfo } from '../../net/api/bean/order_list_data';
-import { SpUtil } from '../../utils/sp_util';
+import { getApplyingList } from '../../net/api/after_sales_api';
+import type { AfterSalesInfo } from '../../net/api/bean/after_sales_data';
+import type { OrderInfo } from '../../net/api/bean/order_list_data';
+import { userOrderList } from '../../net/api/order_api';
 import { AfterSalesItem } from '../../widgets/app_widgets/after_sales_item';
 import { AfterSalingItem } from '../../widgets/app_widgets/after_saling_item';
 import { EmptyPage } from '../../widgets/empty_page';
@@ -40,37 +41,14 @@ const empty = <EmptyPage image={Images.paySuccess} text="暂无订单信息" hei
 
 function OrdersTab() {
   const api = useScreenApi();
-  const list = useCursorList<OrderInfo>(
-    (cursor) =>
-      api.request(
-        'userOrderList',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderType', AFTER_SALES_ORDERS],
-          ['orderId', cursor],
-        ]),
-        OrderListData,
-      ),
-    FIRST_PAGE_ONLY,
-  );
+  const list = useCursorList<OrderInfo>((cursor) => api.call(userOrderList, AFTER_SALES_ORDERS, cursor), FIRST_PAGE_ONLY);
   useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return <PagedListView list={list} renderItem={(o) => <AfterSalesItem order={o} />} empty={empty} style={{ paddingBottom: dp(20) }} />;
 }
 
 function RequestsTab() {
   const api = useScreenApi();
-  const list = useCursorList<AfterSalesInfo>(
-    (cursor) =>
-      api.request(
-        'getApplyingList',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderId', cursor],
-        ]),
-        AfterSalesData,
-      ),
-    FIRST_PAGE_ONLY,
-  );
+  const list = useCursorList<AfterSalesInfo>((cursor) => api.call(getApplyingList, cursor), FIRST_PAGE_ONLY);
   useEvent(UpDataAfsEvent, () => void list.refresh({ keepItems: true }));
   return (
     <PagedListView

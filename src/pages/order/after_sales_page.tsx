@@ -12,8 +12,8 @@ import { useForm } from '../../hooks/use_form';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { ApplyReasonList, type ApplyReason } from '../../net/api/bean/apply_reason';
-import { SpUtil } from '../../utils/sp_util';
+import { createApply, getApplyReason } from '../../net/api/after_sales_api';
+import type { ApplyReason } from '../../net/api/bean/apply_reason';
 import { PhotoStrip, useFormPhotos } from '../../widgets/app_widgets/photo_strip';
 import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
@@ -86,18 +86,10 @@ export default function AfterSalesPage({ subscribeId, orderChildrenOrderId }: Af
   const reasonsRef = useRef(reasons);
   reasonsRef.current = reasons;
 
+  // Each answer fills the list of the kind it was asked for, even after a switch meanwhile.
   const loadReasons = (code: number) =>
     api
-      .request(
-        'getApplyReason',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderChildrenOrderId', orderChildrenOrderId],
-          ['afsType', code],
-          ['subscribeId', subscribeId],
-        ]),
-        ApplyReasonList,
-      )
+      .call(getApplyReason, { orderChildrenOrderId, afsType: code, subscribeId })
       .then(
         (d) => setReasons((all) => ({ ...all, [code]: d.list ?? [] })),
         (e: unknown) => showError(errorText(e)),
@@ -116,18 +108,16 @@ export default function AfterSalesPage({ subscribeId, orderChildrenOrderId }: Af
     complete: (v) => v.reasonId >= 0 && v.description !== '' && photos.urls.length > 0,
     checks: [() => photos.check(), (v) => (v.reasonId < 0 || photos.urls.length === 0 || v.description === '') && MISSING],
     send: (v) =>
-      api.requestAnswer(
-        'createApply',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderChildrenOrderId', orderChildrenOrderId],
-          ['applyType', AFS_TYPES[v.type].code],
-          ['subscribeId', subscribeId],
-          ['applyNameId', v.reasonId],
-          ['applyName', v.description],
-          ['applyImg', JSON.stringify(photos.urls)],
-        ]),
-      ),
+      api.call(createApply, {
+        orderChildrenOrderId,
+        applyType: AFS_TYPES[v.type].code,
+        subscribeId,
+        applyNameId: v.reasonId,
+        // The description as typed, not the reason's caption.
+        applyName: v.description,
+        // A serialiser writes the list, so a quote or a comma in an address stays inside it.
+        applyImg: JSON.stringify(photos.urls),
+      }),
     done: { toast: '提交成功', event: new UpDataAfsEvent(), close: true },
   });
   const { values } = form;

@@ -9,8 +9,8 @@ import { ArgbColors, Colors, TextStyles, textStyle } from '../../base/theme';
 import { useForm } from '../../hooks/use_form';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
+import { addCommon } from '../../net/api/order_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { CommentStar } from '../../widgets/app_widgets/comment_star';
 import { PhotoStrip, useFormPhotos } from '../../widgets/app_widgets/photo_strip';
 import { BusyButton } from '../../widgets/busy_button';
@@ -47,19 +47,16 @@ export default function CommentEditPage({ order }: CommentEditPageProps) {
     complete: (v) => v.score > 0 && v.logisticsScore > 0 && v.storeScore > 0 && v.content !== '',
     checks: [(v) => (v.score === 0 || v.logisticsScore === 0 || v.storeScore === 0 || v.content === '') && MISSING, () => photos.check()],
     send: (v) =>
-      api.requestAnswer(
-        'addCommon',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['orderChildrenOrderId', order.orderChildrenOrderId ?? ''],
-          ['subscribeId', first?.subscribeId ?? 0],
-          ['score', v.score],
-          ['img', JSON.stringify(photos.urls)],
-          ['content', v.content],
-          ['logisticsScore', v.logisticsScore],
-          ['storeScore', v.storeScore],
-        ]),
-      ),
+      api.call(addCommon, {
+        orderChildrenOrderId: order.orderChildrenOrderId ?? '',
+        subscribeId: first?.subscribeId ?? 0,
+        score: v.score,
+        // A serialiser writes the list, so a quote or a comma in an address stays inside it.
+        img: JSON.stringify(photos.urls),
+        content: v.content,
+        logisticsScore: v.logisticsScore,
+        storeScore: v.storeScore,
+      }),
     // The finished screen stands where the form stood, above the screen that opened it.
     done: { then: () => CommonUtils.navigatorTo(<CommentFinishPage />, { type: NavigatorType.pushReplacement }) },
   });

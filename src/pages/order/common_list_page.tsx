@@ -3,8 +3,8 @@
 import { Colors } from '../../base/theme';
 import { useCursorList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { CommentListData, type CommentInfo } from '../../net/api/bean/comment_list_data';
-import { SpUtil } from '../../utils/sp_util';
+import type { CommentInfo } from '../../net/api/bean/comment_list_data';
+import { getCommentList } from '../../net/api/plan_api';
 import { CommonItem } from '../../widgets/app_widgets/common_item';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -17,19 +17,7 @@ const renderReview = (review: CommentInfo) => <CommonItem review={review} />;
 
 export default function CommonListPage({ planId }: CommonListPageProps) {
   const api = useScreenApi();
-  const list = useCursorList<CommentInfo>(
-    (cursor) =>
-      api.request(
-        'getCommentList',
-        new Map<string, string | number>([
-          ['userId', SpUtil.getString('uid')],
-          ['planId', planId],
-          ['orderId', cursor],
-        ]),
-        CommentListData,
-      ),
-    { start: 0 },
-  );
+  const list = useCursorList<CommentInfo>((cursor) => api.call(getCommentList, planId, cursor), { start: 0 });
   return (
     <ScreenFrame title="方案评价" scroll={false} background={Colors.white}>
       <PagedListView list={list} renderItem={renderReview} rowHeightEstimate={220} retryOnError />

@@ -11,9 +11,9 @@ import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { UpDataAfsEvent, eventBus } from '../../events/app_events';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
+import { userToDeliver } from '../../net/api/after_sales_api';
 import type { AfterSalesInfo, Deliver } from '../../net/api/bean/after_sales_data';
 import { CommonUtils } from '../../utils/common_utils';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BoxCard, BoxCardHeader, CardDivider, GoodsLine, OutlineButton, showCardMenu } from './box_card_parts';
 import { countLine } from './after_sales_item';
@@ -68,16 +68,7 @@ function ReturnShipment({ request }: { request: AfterSalesInfo }) {
   const sending = useSubmit();
   const send = () =>
     sending.run(() =>
-      api
-        .requestAnswer(
-          'userToDeliver',
-          new Map<string, string | number>([
-            ['userId', SpUtil.getString('uid')],
-            ['applyOrderId', request.applyOrderId ?? ''],
-            ['deliverId', number],
-          ]),
-        )
-        .then(() => {
+      api.call(userToDeliver, request.applyOrderId ?? '', number).then(() => {
           ToastUtil.showText('提交成功');
           eventBus.fire(new UpDataAfsEvent());
         }),

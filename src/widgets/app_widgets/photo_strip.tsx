@@ -9,9 +9,8 @@ import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { usePhotoField, type PhotoField } from '../../hooks/use_photo_field';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { isJsonObject } from '../../net/api/bean/codec';
-import { UploadFile, type ParamValue } from '../../net/http_utils';
-import { SpUtil } from '../../utils/sp_util';
+import { UploadFile } from '../../net/http_utils';
+import { uploadFile } from '../../net/api/user_api';
 import { camera } from '../../platform/camera';
 import * as Log from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -28,19 +27,8 @@ export function useFormPhotos(): PhotoField {
   const api = useScreenApi();
   return usePhotoField({
     max: MAX_PHOTOS,
-    upload: (p) =>
-      api
-        .requestAnswer(
-          'uploadFile',
-          new Map<string, ParamValue>([
-            ['userId', SpUtil.getString('uid')],
-            ['file', new UploadFile(p.name, p.blob)],
-          ]),
-        )
-        .then((res) => {
-          const url = isJsonObject(res.data) ? res.data.url : undefined;
-          return typeof url === 'string' ? url : undefined;
-        }),
+    // An answer without an address counts as a failed upload.
+    upload: (p) => api.call(uploadFile, new UploadFile(p.name, p.blob)),
   });
 }
 

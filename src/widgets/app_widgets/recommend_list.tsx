@@ -9,11 +9,12 @@ import { useState } from 'react';
 import { dp } from '../../base/design';
 import { Colors } from '../../base/theme';
 import { useCursorList, type PagedList } from '../../hooks/use_paged_list';
-import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
-import type { ApiMethod } from '../../net/api/api_methods';
-import { PlanDatas, type PlanInfo } from '../../net/api/bean/plan_datas';
-import { StoreDatas, type StoreInfo } from '../../net/api/bean/store_datas';
-import { SpUtil } from '../../utils/sp_util';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import type { PlanInfo } from '../../net/api/bean/plan_datas';
+import type { StoreInfo } from '../../net/api/bean/store_datas';
+import { getHomeTabContents } from '../../net/api/home_api';
+import { getLikePlanList } from '../../net/api/plan_api';
+import { getLikeStoreList } from '../../net/api/shop_api';
 import { Chip, ChipGroup } from '../layout';
 import { PagedListView } from '../paged_list_view';
 import { SwipePager } from '../swipe_pager';
@@ -23,14 +24,12 @@ import { ShopItem } from './shop_item';
 /** The first page's cursor. */
 const FIRST = -1;
 
-function useList<T>(api: ScreenApi, method: ApiMethod, extra: [string, number][], read: typeof PlanDatas | typeof StoreDatas): PagedList<T> {
-  return useCursorList<T>(
-    (cursor) =>
-      api
-        .request(method, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ...extra, ['orderId', cursor]]), read)
-        .then((d) => ({ list: d.list as T[] | undefined, leftCount: d.leftCount })),
-    { start: FIRST },
-  );
+/** The recommendations: the plans of every class (-1). */
+const recommended = (cursor: number) => getHomeTabContents(-1, cursor);
+
+function useList<T>(fetch: (cursor: number) => Promise<{ list?: T[] | null; leftCount?: number | null }>): PagedList<T> {
+  const api = useScreenApi();
+  return useCursorList<T>((cursor) => api.call(fetch, cursor), { start: FIRST });
 }
 
 const planRow = (p: PlanInfo) => <HomeListCard info={p} />;
@@ -43,17 +42,17 @@ function Inline<T>({ list, row, rowKey }: { list: PagedList<T>; row: (item: T) =
 }
 
 export function RecommendList() {
-  const list = useList<PlanInfo>(useScreenApi(), 'getHomeTabContents', [['classId', -1]], PlanDatas);
+  const list = useList<PlanInfo>(recommended);
   return <Inline list={list} row={planRow} rowKey={planKey} />;
 }
 
 export function LikeShopList() {
-  const list = useList<StoreInfo>(useScreenApi(), 'getLikeStoreList', [], StoreDatas);
+  const list = useList<StoreInfo>(getLikeStoreList);
   return <Inline list={list} row={shopRow} rowKey={shopKey} />;
 }
 
 export function LikePlanList() {
-  const list = useList<PlanInfo>(useScreenApi(), 'getLikePlanList', [], PlanDatas);
+  const list = useList<PlanInfo>(getLikePlanList);
   return <Inline list={list} row={planRow} rowKey={planKey} />;
 }
 
