@@ -1,7 +1,7 @@
 // A plan's review list of 500 reviews with photos: the featured plan's reviews loaded page by
-// page as the user scrolls down to their end, then scrolled back up through every review.
-// Figures: the longest main-thread task while each goes on (the browser reports only tasks over
-// 50 ms: 0 means none).
+// page as the user scrolls down to their end, then scrolled back up through every review, with
+// the CPU slowed 4x as on a mid-range phone. Figures: the longest main-thread task while each
+// goes on (the browser reports only tasks over 50 ms: 0 means none).
 export const name = 'Plan review list (500 reviews with photos)';
 
 const PLAN_ID = 1001;
@@ -25,6 +25,8 @@ export default async function reviews(bench) {
   await page.getByRole('button', { name: '用户评价' }).click({ timeout: 20_000 });
   await page.locator('[data-review]').first().waitFor({ timeout: 20_000 });
   await page.mouse.move(187, 500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Plain DOM look-ups: the test tool's own selector engine would load the main thread itself.
   const rows = () => page.evaluate(() => document.querySelectorAll('[data-review]').length);
@@ -48,7 +50,7 @@ export default async function reviews(bench) {
   if (total < REVIEWS) throw new Error(`only ${total} reviews were listed`);
   bench.report('reviews listed', total, 'rows');
   bench.report('pages loaded while scrolling down', pages, 'pages');
-  bench.report('longest main-thread task over 50 ms, loading page by page (0: none)', loading.longest, 'ms', 'none over 50 ms');
+  bench.report('at 4x CPU: longest main-thread task over 50 ms, loading page by page (0: none)', loading.longest, 'ms', 'none over 50 ms');
   bench.report('tasks over 50 ms, loading', loading.count, '');
 
   const scrolling = await bench.longTasks(async () => {
@@ -57,6 +59,7 @@ export default async function reviews(bench) {
       await page.waitForTimeout(16);
     }
   });
-  bench.report('longest main-thread task over 50 ms, scrolling the whole list back up (0: none)', scrolling.longest, 'ms', 'none over 50 ms');
+  bench.report('at 4x CPU: longest main-thread task over 50 ms, scrolling the whole list back up (0: none)', scrolling.longest, 'ms', 'none over 50 ms');
   bench.report('tasks over 50 ms, scrolling', scrolling.count, '');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }

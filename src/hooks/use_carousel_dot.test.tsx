@@ -73,4 +73,20 @@ describe('the carousel dot of a detail screen', () => {
     run(100);
     expect(fillOf('a')).toBeLessThan(0.1);
   });
+
+  it('a page over the detail screen stops its dot (a dialog does not); back on top it fills again', () => {
+    act(() => void AppNavigator.push(<Detail name="a" />, { noAnimation: true }));
+    run(500);
+    const before = fillOf('a');
+    act(() => void AppNavigator.push(<div>reviews</div>, { noAnimation: true }));
+    run(1500);
+    expect(fillOf('a')).toBe(before);
+    act(() => AppNavigator.pop());
+    run(400);
+    expect(fillOf('a')).toBeGreaterThan(before);
+    const shown = fillOf('a');
+    act(() => void AppNavigator.push(<div>dialog</div>, { kind: 'dialog', noAnimation: true }));
+    run(600);
+    expect(fillOf('a')).toBeGreaterThan(shown);
+  });
 });

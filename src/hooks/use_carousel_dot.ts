@@ -3,7 +3,9 @@
 // its value to the shared DotUpdata notifier 10 ms after each tick. Only the registered detail
 // screen makes the dot redraw; a screen registers when it starts and again whenever it comes
 // back to the top of the stack, so that after a second detail screen above it has closed its
-// own dot fills again.
+// own dot fills again. A screen covered by another (its review list, a web page) feeds
+// nothing: its hidden dot would redraw every frame, and those redraws, urgent as they are,
+// would hold back the drawing of the screen on top.
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator, useOptionalRoute } from '../base/app_navigator';
 import { Store } from '../base/privder_store';
@@ -20,6 +22,7 @@ export function useCarouselDot(durationMs = DOT_PROGRESS_MS): AnimationControlle
   const owner = useRef<object>({}).current;
   const route = useOptionalRoute();
   const [controller] = useState(() => new AnimationController(durationMs));
+  const covered = useRef(false);
 
   useEffect(() => {
     dot.build(owner);
@@ -29,7 +32,7 @@ export function useCarouselDot(durationMs = DOT_PROGRESS_MS): AnimationControlle
       const step = setTimeout(() => {
         steps.delete(step);
         // A step that comes after the screen has gone does nothing.
-        if (shown) dot.updateData(owner, controller.value);
+        if (shown && !covered.current) dot.updateData(owner, controller.value);
       }, DOT_STEP_DELAY_MS);
       steps.add(step);
     };
@@ -49,6 +52,9 @@ export function useCarouselDot(durationMs = DOT_PROGRESS_MS): AnimationControlle
       const now = AppNavigator.top?.id === route.id;
       if (now && !onTop) dot.build(owner);
       onTop = now;
+      // A dialog or a sheet leaves the screen in sight; a page over it hides it.
+      const pages = AppNavigator.stack.filter((e) => e.kind === 'page');
+      covered.current = !now && pages[pages.length - 1]?.id !== route.id;
     });
     return () => {
       unsubscribe();
