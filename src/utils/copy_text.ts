@@ -9,7 +9,7 @@ export function copyWithToast(text: string, done: string): void {
   clipboard.write(text).then(
     () => ToastUtil.showText(done),
     (e: unknown) => {
-      Log.i('复制失败', e);
+      Log.i('写入剪切板失败', e);
       ToastUtil.showText('复制失败');
     },
   );
