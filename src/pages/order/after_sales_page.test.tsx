@@ -141,4 +141,16 @@ describe('the after-sales form', () => {
     tap('删除图片2');
     expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
   });
+
+  it('adds nothing when the picker is closed, and says so when it cannot open', async () => {
+    await show();
+    vi.mocked(camera.pick).mockResolvedValueOnce(null);
+    await addPhoto();
+    expect(document.querySelectorAll('[data-photo]')).toHaveLength(0);
+    expect(api.of('uploadFile')).toHaveLength(0);
+    vi.mocked(camera.pick).mockRejectedValueOnce(new Error('permission denied'));
+    await addPhoto();
+    expect(toasts).toEqual(['无法打开相册']);
+    expect(document.querySelectorAll('[data-photo]')).toHaveLength(0);
+  });
 });
