@@ -1,8 +1,7 @@
 // The root view: the portrait lock, the start-up registration (not awaited), and the app
 // frame: navigation stack with the splash as the first route "/", the named route
-// "/home", the toast overlay, Chinese texts for the components, the shared state store.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// "/home", the toast overlay, the shared state store. What the splash does not need (the
+// registration's SDKs, antd-mobile's set-up) is fetched once it has painted.
 import { AppNavigator, NavigatorHost } from './base/app_navigator';
 import { prefetchScreensWhenIdle, screens } from './base/screens';
 import { registerAllScreens } from './pages/routes';
@@ -10,7 +9,6 @@ import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
 import { applyThemeVariables } from './base/theme';
-import { regiest } from './regiest';
 import * as Log from './utils/log_util';
 
 const { SplishPage, TabNavigator } = screens;
@@ -25,9 +23,17 @@ export function startApp(): void {
   document.title = 'Vemora';
   applyThemeVariables();
   void appInfo.lockPortrait().catch(() => {});
-  void regiest().catch((e) => {
-    Log.e('start-up registration failed', e);
-  });
+  // In a chunk of its own, fetched once the splash has painted: the SDKs it registers with
+  // are not needed to draw it.
+  afterFirstPaint(
+    () =>
+      void import('./regiest')
+        .then(({ regiest }) => regiest())
+        .catch((e) => {
+          Log.e('start-up registration failed', e);
+        }),
+  );
+  afterFirstPaint(() => void import('./base/antd_setup'));
   AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
@@ -36,6 +42,30 @@ export function startApp(): void {
   if (import.meta.env.MODE !== 'test') prefetchScreensWhenIdle();
 }
 
+/** How long the first paint is waited for, at most (a page started hidden paints late). */
+const FIRST_PAINT_WAIT_MS = 3000;
+
+/** Runs `fn` once the first screen has painted (its first contentful paint), or after a while. */
+export function afterFirstPaint(fn: () => void): void {
+  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
+    setTimeout(fn, 0);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    setTimeout(fn, 0);
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = setTimeout(run, FIRST_PAINT_WAIT_MS);
+}
 
 /**
  * The Android back button and the browser's back both ask the navigator to pop. The browser
@@ -55,10 +85,8 @@ export function MyApp() {
   startApp();
   return (
     <Store.init>
-      <ConfigProvider locale={zhCN}>
-        <NavigatorHost />
-        <ToastHost />
-      </ConfigProvider>
+      <NavigatorHost />
+      <ToastHost />
     </Store.init>
   );
 }
