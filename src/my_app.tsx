@@ -38,8 +38,9 @@ export function startApp(): void {
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
   void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
-  // Every other screen's chunk is fetched while the phone is idle, so none waits when opened.
-  if (import.meta.env.MODE !== 'test') prefetchScreensWhenIdle();
+  // Every other screen's chunk is fetched while the phone is idle, so none waits when opened
+  // (not in unit tests; the speed bench's build does, as a release does).
+  if (!import.meta.env.VITEST) prefetchScreensWhenIdle();
 }
 
 /** How long the first paint is waited for, at most (a page started hidden paints late). */

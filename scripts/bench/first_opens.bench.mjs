@@ -60,7 +60,7 @@ export default async function firstOpens(run) {
 
   for (const tab of TABS) {
     const opened = await run.measure(async () => {
-      await page.getByRole('tab', { name: tab.label }).click();
+      await page.getByRole('tab', { name: tab.label, exact: true }).click();
       if (tab.shown) await page.locator(tab.shown).first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(tab.shown ? 800 : 1500);
     });
@@ -77,7 +77,7 @@ export default async function firstOpens(run) {
   await page.waitForTimeout(800);
 
   // Plan detail, from the plan tab's first card, then once more (its chunk in).
-  await page.getByRole('tab', { name: '方案' }).click();
+  await page.getByRole('tab', { name: '方案', exact: true }).click();
   const card = page.locator('[data-tab-page="1"] [data-plan-card]').first();
   await card.waitFor();
   await page.waitForTimeout(800);

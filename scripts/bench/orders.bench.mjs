@@ -23,7 +23,7 @@ async function throughTheList(run, where) {
 export default async function orders(run) {
   const { page } = run;
   await run.start();
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 20_000 });
+  await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '查看全部订单' }).click();
   await page.locator('[data-order]').first().waitFor();
   await page.waitForTimeout(600);
