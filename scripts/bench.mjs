@@ -22,7 +22,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './browser.mjs';
@@ -35,7 +35,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
-const OUT_DIR = 'dist-bench';
+// Its own directory per run (BENCH_OUT_DIR), so that two benches may run side by side.
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 /** The glide after a swipe, px/s: a brisk flick on a phone. */
 const FLING_SPEED = 8000;
 
@@ -102,7 +103,7 @@ function gzipSizeOf(url) {
   if (!gzipSizes.has(path)) {
     let size = 0;
     try {
-      size = gzipSync(readFileSync(join(root, OUT_DIR, path))).length;
+      size = gzipSync(readFileSync(join(resolve(root, OUT_DIR), path))).length;
     } catch {
       // not one of the build's files
     }

@@ -47,6 +47,12 @@ const Row = memo(
 
 export { BLOCK_ROWS };
 
+/** The rows of about one screen, drawn first. */
+function firstScreenRows(rowHeightEstimate: number): number {
+  const screen = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return Math.max(1, Math.ceil(screen / rowHeightEstimate) + 1);
+}
+
 /** Blocks are mounted this many screen heights ahead of the view, and kept up to the wider one. */
 const MOUNT_SCREENS = 1.5;
 const KEEP_SCREENS = 3;
@@ -138,10 +144,20 @@ export function PagedListView<T>({
     [resizes],
   );
 
-  const lastBlock = starts.length - 1;
+  // The first render draws about a screenful of rows, the rest following in a transition, so
+  // that a screen opening with its first page in does not block the main thread for all of it.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    if (!warm && count > 0) startTransition(() => setWarm(true));
+  }, [warm, count]);
+  const shownRows = warm ? count : Math.min(count, firstScreenRows(rowHeightEstimate));
+
+  const lastBlock = Math.ceil(shownRows / BLOCK_ROWS) - 1;
   const first = whole ? 0 : Math.min(range.first, lastBlock);
   const last = whole ? lastBlock : Math.min(Math.max(range.last, first), lastBlock);
   const heights = whole ? [] : heightsOf(count);
+  // Below the drawn blocks: the blocks left out, and the rows held back for the transition.
+  const below = (whole ? 0 : spanHeight(heights, gapPx.current, last + 1, starts.length)) + (count - shownRows) * rowHeightEstimate;
   return (
     <RefreshScroll
       ref={scroller}
@@ -175,12 +191,12 @@ export function PagedListView<T>({
                 overflowClipMargin: '16px',
               }}
             >
-              {list.items.slice(start, start + BLOCK_ROWS).map((item, k) => (
+              {list.items.slice(start, Math.min(start + BLOCK_ROWS, shownRows)).map((item, k) => (
                 <Row key={itemKey(item, start + k)} item={item} index={start + k} extraData={extraData} render={render} />
               ))}
             </div>
           ))}
-          {last < lastBlock && <div data-row-spacer="" style={{ flex: 'none', height: spanHeight(heights, gapPx.current, last + 1, starts.length) }} />}
+          {below > 0 && <div data-row-spacer="" style={{ flex: 'none', height: below }} />}
         </div>
       )}
       <LoadMoreFooter hasMore={list.hasMore} loadMore={list.loadMore} />
