@@ -3,6 +3,7 @@
 // and the load-more footer while the server has more. Pull-to-refresh on request.
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { PagedList } from '../hooks/use_paged_list';
+import { useFirstScreenful } from '../hooks/use_first_screenful';
 import { LoadMoreFooter, RefreshScroll } from './refresh_list';
 import { BLOCK_ROWS, blockHeight, blockStarts, nextBlockRange, spanHeight, WHOLE_LIST_ROWS, type BlockRange } from './row_blocks';
 
@@ -46,12 +47,6 @@ const Row = memo(
 );
 
 export { BLOCK_ROWS };
-
-/** The rows of about one screen, drawn first. */
-function firstScreenRows(rowHeightEstimate: number): number {
-  const screen = typeof window === 'undefined' ? 800 : window.innerHeight;
-  return Math.max(1, Math.ceil(screen / rowHeightEstimate) + 1);
-}
 
 /** Blocks are mounted this many screen heights ahead of the view, and kept up to the wider one. */
 const MOUNT_SCREENS = 1.5;
@@ -146,11 +141,7 @@ export function PagedListView<T>({
 
   // The first render draws about a screenful of rows, the rest following in a transition, so
   // that a screen opening with its first page in does not block the main thread for all of it.
-  const [warm, setWarm] = useState(false);
-  useEffect(() => {
-    if (!warm && count > 0) startTransition(() => setWarm(true));
-  }, [warm, count]);
-  const shownRows = warm ? count : Math.min(count, firstScreenRows(rowHeightEstimate));
+  const shownRows = useFirstScreenful(count, rowHeightEstimate);
 
   const lastBlock = Math.ceil(shownRows / BLOCK_ROWS) - 1;
   const first = whole ? 0 : Math.min(range.first, lastBlock);
