@@ -89,7 +89,7 @@ for (const [name, port] of [['BENCH_SERVER_PORT', serverPort], ['BENCH_APP_PORT'
 
 const apiBase = `${serverUrl}/index.php/api/`;
 console.log(`bench: building the app… (CPU slowed ${CPU_RATE}x, ${RUNS} runs per figure)`);
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT_DIR, '--emptyOutDir'], {
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_PLAN_IMAGE_BASE_URL: `${serverUrl}/`, VEMORA_BENCH_PAGES: '1' },
