@@ -25,7 +25,7 @@ export function startApp(): void {
   void appInfo.lockPortrait().catch(() => {});
   // In a chunk of its own, fetched once the splash has painted: the SDKs it registers with
   // are not needed to draw it.
-  afterFirstPaint(
+  afterSplashPainted(
     () =>
       void import('./regiest')
         .then(({ regiest }) => regiest())
@@ -33,7 +33,7 @@ export function startApp(): void {
           Log.e('start-up registration failed', e);
         }),
   );
-  afterFirstPaint(() => void import('./base/antd_setup'));
+  afterSplashPainted(() => void import('./base/antd_setup'));
   AppNavigator.setNamedRoutes({ '/home': () => <TabNavigator /> });
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
@@ -43,29 +43,17 @@ export function startApp(): void {
   if (!import.meta.env.VITEST) prefetchScreensWhenIdle();
 }
 
-/** How long the first paint is waited for, at most (a page started hidden paints late). */
-const FIRST_PAINT_WAIT_MS = 3000;
-
-/** Runs `fn` once the first screen has painted (its first contentful paint), or after a while. */
-export function afterFirstPaint(fn: () => void): void {
-  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
-    setTimeout(fn, 0);
-    return;
-  }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(timer);
-    setTimeout(fn, 0);
-  };
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+/**
+ * Runs `fn` once the splash has painted: its chunk in, and the frame that draws it over. What
+ * starts then is fetched after the splash, not ahead of it.
+ */
+export function afterSplashPainted(fn: () => void): void {
+  const splash = SplishPage as { preload?: () => Promise<void> };
+  const loaded = typeof splash.preload === 'function' ? splash.preload().catch(() => undefined) : Promise.resolve();
+  void loaded.then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+    else setTimeout(fn, 0);
   });
-  observer.observe({ type: 'paint', buffered: true });
-  const timer = setTimeout(run, FIRST_PAINT_WAIT_MS);
 }
 
 /**
