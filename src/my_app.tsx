@@ -38,22 +38,45 @@ export function startApp(): void {
   AppNavigator.onExit = () => void appInfo.quit();
   installBackHandling();
   void AppNavigator.push(<SplishPage />, { name: '/', noAnimation: true });
-  // Every other screen's chunk is fetched while the phone is idle, so none waits when opened
-  // (not in unit tests; the speed bench's build does, as a release does).
-  if (!import.meta.env.VITEST) prefetchScreensWhenIdle();
+  // Every other screen's chunk is fetched while the phone is idle once the splash has painted,
+  // so none waits when opened (not in unit tests; the speed bench's build does, as a release).
+  if (!import.meta.env.VITEST) afterSplashPainted(prefetchScreensWhenIdle);
 }
 
+/** How long the paint of the splash's frame is waited for, at most, once the frame is over. */
+const PAINT_WAIT_MS = 500;
+
 /**
- * Runs `fn` once the splash has painted: its chunk in, and the frame that draws it over. What
+ * Runs `fn` once the splash has painted: its chunk in, its frame over and, where the browser
+ * reports paints, its first contentful paint reported (or PAINT_WAIT_MS after the frame). What
  * starts then is fetched after the splash, not ahead of it.
  */
 export function afterSplashPainted(fn: () => void): void {
   const splash = SplishPage as { preload?: () => Promise<void> };
   const loaded = typeof splash.preload === 'function' ? splash.preload().catch(() => undefined) : Promise.resolve();
-  void loaded.then(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-    else setTimeout(fn, 0);
+  const nextFrame = (cb: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(cb, 0)) : setTimeout(cb, 0));
+  void loaded.then(() => nextFrame(() => whenPainted(fn)));
+}
+
+function whenPainted(fn: () => void): void {
+  const reported = () => performance.getEntriesByName?.('first-contentful-paint').length > 0;
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || reported()) {
+    fn();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    fn();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
   });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = setTimeout(run, PAINT_WAIT_MS);
 }
 
 /**
