@@ -26,6 +26,12 @@ function securityPolicy(env: Env, nonce: string | undefined): Plugin {
   };
 }
 
+/** The app's page and the bench's own. */
+function benchInputs(root: string): Record<string, string> {
+  const pages = `${root}/scripts/bench/pages`;
+  return { index: `${root}/index.html`, bare_react: `${pages}/bare_react.html`, plain_list: `${pages}/plain_list.html` };
+}
+
 export default defineConfig(({ command, mode, isPreview }) => {
   const root = process.cwd();
   // A test build (the benchmark's) runs on the development values too; Vite itself reads
@@ -48,8 +54,13 @@ export default defineConfig(({ command, mode, isPreview }) => {
       outDir: 'dist',
       chunkSizeWarningLimit: 900,
       // The logger's functions are empty in a release (src/utils/log_util.ts); marked pure,
-      // every call to them is dropped with its texts, in whichever chunk it stands.
-      rolldownOptions: release ? { treeshake: { manualPureFunctions: ['Log'] } } : undefined,
+      // every call to them is dropped with its texts, in whichever chunk it stands. The speed
+      // bench builds its own pages beside the app's (a bare React page, a plain list of the
+      // app's cards to compare with); no other build carries them.
+      rolldownOptions: {
+        ...(release ? { treeshake: { manualPureFunctions: ['Log'] } } : {}),
+        ...(process.env.VEMORA_BENCH_PAGES === '1' ? { input: benchInputs(root) } : {}),
+      },
     },
   };
 });

@@ -31,7 +31,7 @@ describe('MyApp', () => {
     expect(root.getPropertyValue('--primary-dark')).toBe('#007175');
     expect(root.getPropertyValue('--primary-light')).toBe('#04979b');
     expect(root.getPropertyValue('--adm-color-primary')).toBe('#008489');
-    expect(regiest).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(regiest).toHaveBeenCalledTimes(1));
     expect(AppNavigator.stack).toHaveLength(1);
     expect(AppNavigator.stack[0].name).toBe('/');
     expect((AppNavigator.stack[0].element as { type: unknown }).type).toBe(SplishPage);

@@ -1,39 +1,29 @@
-// The box tab with fifty plan boxes awaiting payment: the longest main-thread task while the
-// unpaid list scrolls from top to bottom and back, as a finger would flick it (and, beside it,
-// while the tab first draws the list). Only tasks over 50 ms are reported by the browser: 0
-// means none.
-export const name = 'Box list';
+// The box tab with fifty plan boxes awaiting payment: the main thread while the tab first draws
+// the list, and while the unpaid list is flung from top to bottom and back.
+import { flingToTheEnd, flingToTheTop } from './lists.mjs';
 
-export default async function boxList(bench) {
-  const { page } = bench;
-  await bench.start();
+export const name = 'Box list (50 boxes), flung by touch';
+
+const LIST = { scope: '[data-box-page="0"]', rows: '[data-box-card]' };
+
+export default async function boxList(run) {
+  const { page } = run;
+  await run.start();
   const tab = page.getByRole('tab', { name: 'Vemora' });
-  await tab.waitFor({ timeout: 15_000 });
+  await tab.waitFor({ timeout: 20_000 });
   const list = page.locator('[data-box-list="1"]');
-  const drawn = await bench.longTasks(async () => {
+  const drawn = await run.measure(async () => {
     await tab.click();
-    await list.getByRole('region').nth(50).waitFor({ timeout: 15_000 });
+    await list.getByRole('region').nth(49).waitFor({ timeout: 20_000 });
   });
-  const cards = await list.getByRole('region').count();
-  bench.report('cards on the unpaid list', String(cards), 'cards');
-  bench.report('longest main-thread task while the tab draws them', drawn.longest, 'ms');
-
-  const scroller = page.locator('[data-box-page="0"] .refresh-scroll');
-  const box = await scroller.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-  const atTop = () => scroller.evaluate((el) => el.scrollTop <= 0);
-
-  const { longest, count } = await bench.longTasks(async () => {
-    for (let i = 0; i < 400 && !(await atEnd()); i++) {
-      await page.mouse.wheel(0, 240);
-      await page.waitForTimeout(16);
-    }
-    for (let i = 0; i < 400 && !(await atTop()); i++) {
-      await page.mouse.wheel(0, -480);
-      await page.waitForTimeout(16);
-    }
+  run.figure('cards on the unpaid list', await list.getByRole('region').count(), 'cards');
+  run.figure('while the tab draws them: longest task', drawn.longest, 'ms', 'none over 100 ms');
+  await page.waitForTimeout(500);
+  const flung = await run.measure(async () => {
+    await flingToTheEnd(run, LIST);
+    await flingToTheTop(run, LIST);
   });
-  bench.report('longest main-thread task while scrolling 50 shop boxes', longest, 'ms', 'none over 50 ms');
-  bench.report('tasks over 50 ms', count, 'tasks');
+  run.figure('flung to the end and back: longest task', flung.longest, 'ms', 'none over 50 ms');
+  run.figure('flung to the end and back: total blocking time', flung.tbt, 'ms');
+  run.figure('flung to the end and back: frames over 20 ms', flung.slowFrames, `of ${flung.frames} frames`);
 }

@@ -1,51 +1,52 @@
-// The order list of a user with 1,000 orders and more: the "全部" tab loaded page by page as
-// the user scrolls down to its end, then scrolled back up through every card. Figures: the
-// longest main-thread task while each goes on (the browser reports only tasks over 50 ms).
-export const name = 'Order list (1,000 orders and more)';
+// The order list of a user with 1,000 orders and more, beside a plain antd-mobile InfiniteScroll
+// list of the same cards: the "全部" tab flung down page by page to its end, then flung back up
+// to its top. Figures of each phase: the longest main-thread task, the total blocking time (the
+// time of every task past its first 50 ms) and the frames over 20 ms.
+import { flingToTheEnd, flingToTheTop } from './lists.mjs';
 
-const STEP_PX = 1200;
+export const name = 'Order list (1,000 orders and more), flung by touch';
 
-export default async function orders(bench) {
-  const { page } = bench;
-  await bench.start();
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 20_000 });
+const APP = { scope: '.nav-entry:last-child', rows: '[data-order]' };
+const PLAIN = { scope: '[data-plain-list]', rows: '[data-order]' };
+
+async function throughTheList(run, where) {
+  let end;
+  const loading = await run.measure(async () => {
+    end = await flingToTheEnd(run, where);
+  });
+  if (end.rows < 1000) throw new Error(`only ${end.rows} orders were listed`);
+  await run.page.waitForTimeout(500);
+  const up = await run.measure(() => flingToTheTop(run, where));
+  return { loading, up, rows: end.rows, flings: end.flings };
+}
+
+export default async function orders(run) {
+  const { page } = run;
+  await run.start();
+  await page.getByRole('tab', { name: '我的', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '查看全部订单' }).click();
   await page.locator('[data-order]').first().waitFor();
-  await page.mouse.move(187, 500);
+  await page.waitForTimeout(600);
+  const app = await throughTheList(run, APP);
 
-  // Plain DOM look-ups: the test tool's own selector engine would load the main thread itself.
-  const cards = () => page.evaluate(() => document.querySelectorAll('[data-order]').length);
-  const more = () => page.evaluate(() => document.querySelector('[data-load-more]') !== null);
-  const top = () => page.evaluate(() => [...document.querySelectorAll('.refresh-scroll')].at(-1).scrollTop);
+  await run.open('scripts/bench/pages/plain_list.html?list=orders');
+  await page.locator('[data-order]').first().waitFor({ timeout: 20_000 });
+  const plain = await throughTheList(run, PLAIN);
 
-  let pages = 0;
-  const started = Date.now();
-  const loading = await bench.longTasks(async () => {
-    let shown = await cards();
-    for (let i = 0; i < 5000 && (await more()); i++) {
-      await page.mouse.wheel(0, STEP_PX);
-      await page.waitForTimeout(16);
-      const now = await cards();
-      if (now > shown) {
-        pages++;
-        shown = now;
-      }
+  run.figure('orders listed', app.rows, 'cards');
+  run.compare('swipes to the end', app.flings, plain.flings, '');
+  run.compare('loading page by page: longest task', app.loading.longest, plain.loading.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('loading page by page: total blocking time', app.loading.tbt, plain.loading.tbt, 'ms', 'ahead of the plain list');
+  run.compare('loading page by page: frames over 20 ms', app.loading.slowFrames, plain.loading.slowFrames, 'frames', 'ahead of the plain list');
+  run.compare('back to the top: longest task', app.up.longest, plain.up.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('back to the top: total blocking time', app.up.tbt, plain.up.tbt, 'ms', 'ahead of the plain list');
+  run.compare('back to the top: frames over 20 ms', app.up.slowFrames, plain.up.slowFrames, 'frames', 'ahead of the plain list');
+  for (const [phase, what] of [
+    ['loading', 'loading'],
+    ['up', 'back to the top'],
+  ]) {
+    for (const kind of ['script', 'style', 'layout', 'other']) {
+      run.compare(`${what}: main-thread time in ${kind === 'other' ? 'paint, GC and the rest' : kind}`, app[phase][kind], plain[phase][kind], 'ms');
     }
-  });
-  const total = await cards();
-  if (total < 1000) throw new Error(`only ${total} orders were listed`);
-  bench.report('orders listed', total, 'cards');
-  bench.report('pages loaded while scrolling down', pages + 1, 'pages');
-  bench.report('time to scroll to the end', Date.now() - started, 'ms');
-  bench.report('longest main-thread task over 50 ms, loading page by page (0: none)', loading.longest, 'ms', 'none over 50 ms');
-  bench.report('tasks over 50 ms, loading', loading.count, '');
-
-  const scrolling = await bench.longTasks(async () => {
-    for (let i = 0; i < 5000 && (await top()) > 0; i++) {
-      await page.mouse.wheel(0, -STEP_PX);
-      await page.waitForTimeout(16);
-    }
-  });
-  bench.report('longest main-thread task over 50 ms, scrolling the whole list back up (0: none)', scrolling.longest, 'ms', 'none over 50 ms');
-  bench.report('tasks over 50 ms, scrolling', scrolling.count, '');
+  }
 }

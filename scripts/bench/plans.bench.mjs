@@ -1,72 +1,51 @@
-// The plan tab with 500 plans: the longest main-thread task while the list scrolls down through
-// every plan, the load-more footer asking for each page of ten as it comes near, and back up;
-// then the time from a tap on a plan card to plan detail's first drawn picture. Only tasks over
-// 50 ms are reported by the browser: 0 means none.
-export const name = 'Plan tab and plan detail';
+// The plan tab with 500 plans (each card with its own 360 px picture), beside a plain
+// antd-mobile InfiniteScroll list of the same cards: flung down page by page (ten plans a page)
+// to the end, then flung back up to the top. Figures of each phase: the longest main-thread
+// task, the total blocking time and the frames over 20 ms.
+import { flingToTheEnd, flingToTheTop } from './lists.mjs';
+
+export const name = 'Plan tab (500 plans), flung by touch';
 
 const ALL_PLANS = 500;
+const APP = { scope: '[data-tab-page="1"]', rows: '[data-plan-card]' };
+const PLAIN = { scope: '[data-plain-list]', rows: '[data-plan-card]' };
 
-export default async function plans(bench) {
-  const { page } = bench;
-  await bench.start();
+async function throughTheList(run, where) {
+  let end;
+  const loading = await run.measure(async () => {
+    end = await flingToTheEnd(run, where);
+  });
+  if (end.rows !== ALL_PLANS) throw new Error(`the list holds ${end.rows} plans, not ${ALL_PLANS}`);
+  await run.page.waitForTimeout(500);
+  const up = await run.measure(() => flingToTheTop(run, where));
+  return { loading, up };
+}
+
+export default async function plans(run) {
+  const { page } = run;
+  await run.start();
   const tab = page.getByRole('tab', { name: '方案' });
-  await tab.waitFor({ timeout: 15_000 });
-  const list = page.locator('[data-tab-page="1"]');
-  const cards = list.locator('[data-plan-card]');
-  const drawn = await bench.longTasks(async () => {
-    await tab.click();
-    await cards.nth(9).waitFor({ timeout: 15_000 });
-  });
-  bench.report('longest main-thread task while the tab draws its first page', drawn.longest, 'ms');
+  await tab.click({ timeout: 20_000 });
+  await page.locator('[data-tab-page="1"] [data-plan-card]').nth(4).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+  const app = await throughTheList(run, APP);
 
-  const scroller = list.locator('.refresh-scroll');
-  const box = await scroller.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const footer = list.locator('[data-load-more]');
-  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-  const atTop = () => scroller.evaluate((el) => el.scrollTop <= 0);
+  await run.open('scripts/bench/pages/plain_list.html?list=plans');
+  await page.locator('[data-plan-card]').first().waitFor({ timeout: 20_000 });
+  const plain = await throughTheList(run, PLAIN);
 
-  const started = Date.now();
-  const { longest, count } = await bench.longTasks(async () => {
-    // Down, a flick at a time, until every page is in and the end is reached.
-    for (let i = 0; i < 6000; i++) {
-      if ((await footer.count()) === 0 && (await atEnd())) break;
-      await page.mouse.wheel(0, 480);
-      await page.waitForTimeout(16);
+  run.compare('loading page by page: longest task', app.loading.longest, plain.loading.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('loading page by page: total blocking time', app.loading.tbt, plain.loading.tbt, 'ms', 'ahead of the plain list');
+  run.compare('loading page by page: frames over 20 ms', app.loading.slowFrames, plain.loading.slowFrames, 'frames', 'ahead of the plain list');
+  run.compare('back to the top: longest task', app.up.longest, plain.up.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('back to the top: total blocking time', app.up.tbt, plain.up.tbt, 'ms', 'ahead of the plain list');
+  run.compare('back to the top: frames over 20 ms', app.up.slowFrames, plain.up.slowFrames, 'frames', 'ahead of the plain list');
+  for (const [phase, what] of [
+    ['loading', 'loading'],
+    ['up', 'back to the top'],
+  ]) {
+    for (const kind of ['script', 'style', 'layout', 'other']) {
+      run.compare(`${what}: main-thread time in ${kind === 'other' ? 'paint, GC and the rest' : kind}`, app[phase][kind], plain[phase][kind], 'ms');
     }
-    for (let i = 0; i < 6000 && !(await atTop()); i++) {
-      await page.mouse.wheel(0, -960);
-      await page.waitForTimeout(16);
-    }
-  });
-  const held = await cards.count();
-  if (held !== ALL_PLANS) throw new Error(`the tab holds ${held} plans, not ${ALL_PLANS}`);
-  bench.report('plans loaded page by page', String(held), 'plans');
-  bench.report('time to scroll down through them and back up', (Date.now() - started) / 1000, 's');
-  bench.report('longest main-thread task while scrolling 500 plans', longest, 'ms', 'none over 50 ms');
-  bench.report('tasks over 50 ms', count, 'tasks');
-
-  // From the tap to the first picture of the detail's carousel drawn on screen.
-  const first = cards.first();
-  const at = await first.boundingBox();
-  const shown = page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        let tapped = 0;
-        document.addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true, once: true });
-        const done = () => {
-          const img = document.querySelector('.nav-entry:last-child [data-carousel] img[data-loaded]');
-          if (!img || tapped === 0) return false;
-          observer.disconnect();
-          // The frame that paints it.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0));
-          return true;
-        };
-        const observer = new MutationObserver(done);
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-loaded'] });
-        setTimeout(() => reject(new Error('plan detail drew no picture within 15 s')), 15_000);
-      }),
-  );
-  await page.mouse.click(at.x + at.width / 2, at.y + Math.min(at.height / 2, 100));
-  bench.report('tap on a plan card to plan detail’s first picture', await shown, 'ms');
+  }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
 import { eventBus, useEvent } from '../events/event_bus';
 import { AppNavigator, resetNavigatorForTest, usePopGuard, useRoute, type EntryKind } from './app_navigator';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, PREPARE_WAIT_MS } from './lazy_screen';
 
 function Page({ name }: { name: string }) {
   return <div>{name}</div>;
@@ -264,6 +264,71 @@ describe('screens of lazily loaded chunks', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     settle();
     expect(visible()).toEqual(['home']);
+  });
+
+  describe('a screen that asks for its content at the tap', () => {
+    /** A screen whose `preload(props)` answers when the test says, and what it was asked. */
+    function preloading() {
+      const asked: string[] = [];
+      let answer!: (ok: boolean) => void;
+      const Screen = lazyScreen<{ name: string }>(async () => ({
+        default: Page,
+        preload: ({ name }) => {
+          asked.push(name);
+          return new Promise<void>((resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('offline')))));
+        },
+      }));
+      return { Screen, asked, answer: (ok: boolean) => answer(ok) };
+    }
+
+    it.each([
+      ['its answer arrives', true],
+      ['its request fails (the screen shows the failure itself)', false],
+    ])('enters once %s, not before', async (_what, ok) => {
+      const { Screen, asked, answer } = preloading();
+      open(<Page name="home" />);
+      await act(async () => {
+        void AppNavigator.push(<Screen name="detail" />);
+      });
+      expect(asked).toEqual(['detail']);
+      expect(AppNavigator.stack).toHaveLength(1);
+      await act(async () => answer(ok));
+      settle();
+      expect(visible()).toEqual(['detail']);
+    });
+
+    it('enters without its answer after PREPARE_WAIT_MS', async () => {
+      const { Screen } = preloading();
+      open(<Page name="home" />);
+      await act(async () => {
+        void AppNavigator.push(<Screen name="detail" />);
+      });
+      await act(async () => vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS - 1));
+      expect(AppNavigator.stack).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      settle();
+      expect(visible()).toEqual(['detail']);
+    });
+
+    it('asks again on every open, its chunk loaded once', async () => {
+      let loads = 0;
+      const asked: string[] = [];
+      const Screen = lazyScreen<{ name: string }>(async () => {
+        loads++;
+        return { default: Page, preload: ({ name }) => void asked.push(name) };
+      });
+      open(<Page name="home" />);
+      for (const name of ['first', 'second']) {
+        await act(async () => {
+          void AppNavigator.push(<Screen name={name} />);
+        });
+        settle();
+        act(() => AppNavigator.pop());
+        settle();
+      }
+      expect(asked).toEqual(['first', 'second']);
+      expect(loads).toBe(1);
+    });
   });
 
   it('open() awaits the typed result of a registry screen', async () => {

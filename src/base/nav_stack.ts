@@ -5,7 +5,8 @@
 // close (undefined when the entry is closed by back or removed).
 //
 // A screen of a lazily loaded chunk (`lazyScreen`) is loaded before its entry joins the
-// stack, so its transition starts only once it can draw. An entry that is closing or has been
+// stack, so its transition starts only once it can draw, and with its first answer when it
+// asks for one at the tap (`prepare`). An entry that is closing or has been
 // removed is no longer "active": its event subscriptions and answers are ignored while it
 // plays its exit.
 import { createElement, isValidElement, type ComponentType, type ReactNode } from 'react';
@@ -118,13 +119,16 @@ class Navigator {
    */
   private whenReady(element: ReactNode, step: () => void): void {
     const type = isValidElement(element) ? element.type : undefined;
-    const needsLoad = isLazyScreen(type) && !type.loaded;
+    // A screen whose chunk is not in yet, or that asks for its content at the tap.
+    const needsLoad = isLazyScreen(type) && (!type.loaded || type.preloads);
     if (!needsLoad && !this.queue) {
       step();
       return;
     }
+    const props = (isValidElement(element) ? element.props : {}) as object;
+    const prepared = needsLoad ? type.prepare(props).catch(() => undefined) : undefined;
     const previous = this.queue ?? Promise.resolve();
-    const ready = previous.then(() => (needsLoad ? type.preload().catch(() => undefined) : undefined));
+    const ready = previous.then(() => prepared);
     const mine: Promise<void> = ready.then(() => {
       if (this.queue === mine) this.queue = null;
       step();

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
 import { AppNavigator } from './app_navigator';
+import { PREPARE_WAIT_MS } from './lazy_screen';
 import { screens } from './screens';
 
 describe('the screen registry', () => {
@@ -17,6 +18,8 @@ describe('the screen registry', () => {
     await act(async () => {
       void AppNavigator.open(screens.OrderTypedListPage, { type: 3 });
       await screens.OrderTypedListPage.preload();
+      // It asks for its first page at the tap, and enters without it after a moment at most.
+      await vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS);
     });
     expect(screen.getAllByText(/待发货/).length).toBeGreaterThan(0);
   });

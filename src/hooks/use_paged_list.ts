@@ -43,6 +43,8 @@ export interface PagedListOptions<T> {
   cursorOf?: (item: T) => number | undefined;
   /** The identity of an item for `update` (default: its `orderId`). */
   keyOf?: (item: T) => unknown;
+  /** The first page, already in (asked for at the tap): drawn at once, not asked for again. */
+  initial?: Page<T>;
 }
 
 export interface PagedList<T> {
@@ -99,9 +101,16 @@ function defaultCursorOf(item: unknown): number | undefined {
   return (item as { orderId?: number }).orderId;
 }
 
+/** The state once the first page is in. */
+function firstState<T>(page: Page<T>, start: number, paging: Paging, cursorOf: (item: T) => number | undefined = defaultCursorOf): State<T> {
+  const last = page.list.length > 0 ? page.list[page.list.length - 1] : undefined;
+  const cursor = paging === 'page' ? start + 1 : last !== undefined ? (cursorOf(last) ?? start) : start;
+  return { items: page.list, loaded: true, leftCount: page.leftCount, cursor, error: null };
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { start, paging = 'cursor' } = options;
-  const [state, setState] = useState<State<T>>({ items: [], loaded: false, leftCount: 0, cursor: start, error: null });
+  const { start, paging = 'cursor', initial } = options;
+  const [state, setState] = useState<State<T>>(() => (initial ? firstState(initial, start, paging, options.cursorOf) : { items: [], loaded: false, leftCount: 0, cursor: start, error: null }));
   const alive = useAlive();
   const opts = useRef(options);
   opts.current = options;
@@ -190,7 +199,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [commit],
   );
 
-  const started = useRef(false);
+  const started = useRef(initial !== undefined);
   useEffect(() => {
     // Once per screen, also under StrictMode's double effects.
     if (started.current) return;

@@ -1,10 +1,12 @@
 // A paged list on screen (with usePagedList): a scroll area, an optional header above the
 // items, nothing before the first answer, the empty view when the list is empty, the items,
 // and the load-more footer while the server has more. Pull-to-refresh on request.
-import { memo, useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { PagedList } from '../hooks/use_paged_list';
+import { useFirstScreenful } from '../hooks/use_first_screenful';
 import { LoadErrorView } from './load_state_view';
 import { LoadMoreFooter, RefreshScroll } from './refresh_list';
+import { BLOCK_ROWS, blockHeight, blockStarts, nextBlockRange, spanHeight, WHOLE_LIST_ROWS, type BlockRange } from './row_blocks';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -40,13 +42,6 @@ export interface PagedListViewProps<T> {
   retryOnError?: boolean;
 }
 
-/** The first index of each block of rows. */
-function blocksOf(count: number): number[] {
-  const starts: number[] = [];
-  for (let i = 0; i < count; i += BLOCK_ROWS) starts.push(i);
-  return starts;
-}
-
 interface RowProps {
   item: unknown;
   index: number;
@@ -63,13 +58,11 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extraData === b.extraData,
 );
 
-/**
- * Rows are drawn in blocks of this many. A block that is out of view is neither laid out nor
- * painted (`content-visibility: auto` on the block, not on each row), so a list of a thousand
- * rows keeps the browser's per-frame work small: it watches a few dozen blocks rather than a
- * thousand rows.
- */
-export const BLOCK_ROWS = 10;
+export { BLOCK_ROWS };
+
+/** Blocks are mounted this many screen heights ahead of the view, and kept up to the wider one. */
+const MOUNT_SCREENS = 1.5;
+const KEEP_SCREENS = 3;
 
 function defaultKey(item: unknown, index: number): string | number {
   return (item as { orderId?: number }).orderId ?? index;
@@ -94,10 +87,92 @@ export function PagedListView<T>({
   const render = useRef(renderItem as (item: unknown, index: number) => ReactNode);
   render.current = renderItem as (item: unknown, index: number) => ReactNode;
   const showEmpty = list.loaded && list.items.length === 0;
+  const count = list.items.length;
+  const starts = blockStarts(count);
+  // A list scrolled by the screen around it is drawn whole: its own box never scrolls, so it
+  // could not tell which blocks are near the view.
+  const whole = inParentScroll || count <= WHOLE_LIST_ROWS;
+
+  // A long list mounts only the blocks near the view; the others stand as spacers of the height
+  // they had when last drawn (or the estimate), so the page neither holds a thousand rows nor
+  // jumps when a block comes and goes.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const listEl = useRef<HTMLDivElement | null>(null);
+  const measured = useRef<number[]>([]);
+  const gapPx = useRef(0);
+  const [range, setRange] = useState<BlockRange>(() => ({
+    first: 0,
+    last: Math.ceil(((typeof window === 'undefined' ? 800 : window.innerHeight) * (1 + MOUNT_SCREENS)) / (BLOCK_ROWS * rowHeightEstimate)),
+  }));
+  const heightsOf = useCallback(
+    (n: number) => blockStarts(n).map((s, i) => blockHeight(measured.current[i], Math.min(BLOCK_ROWS, n - s), rowHeightEstimate)),
+    [rowHeightEstimate],
+  );
+  const countRef = useRef(count);
+  countRef.current = count;
+  const frame = useRef(0);
+  const update = useCallback(() => {
+    frame.current = 0;
+    const el = scroller.current;
+    const blocks = listEl.current;
+    if (!el || !blocks || countRef.current <= WHOLE_LIST_ROWS) return;
+    gapPx.current = parseFloat(getComputedStyle(blocks).rowGap) || 0;
+    const viewTop = el.getBoundingClientRect().top - blocks.getBoundingClientRect().top;
+    const view = el.clientHeight;
+    setRange((previous) => {
+      const next = nextBlockRange(previous, heightsOf(countRef.current), gapPx.current, viewTop, view, view * MOUNT_SCREENS, view * KEEP_SCREENS);
+      if (next.first === previous.first && next.last === previous.last) return previous;
+      return next;
+    });
+  }, [heightsOf]);
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(() => startTransition(update));
+  }, [update]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useLayoutEffect(() => {
+    measured.current.length = Math.min(measured.current.length, starts.length);
+    schedule();
+  }, [count, schedule, starts.length]);
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const i = Number((e.target as HTMLElement).dataset.rowBlock);
+            const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+            if (Number.isInteger(i) && h > 0) measured.current[i] = h;
+          }
+          schedule();
+        }),
+  );
+  useEffect(() => () => resizes?.disconnect(), [resizes]);
+  const observe = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !resizes) return;
+      resizes.observe(node);
+      return () => resizes.unobserve(node);
+    },
+    [resizes],
+  );
+
+  // The first render draws about a screenful of rows, the rest following in a transition, so
+  // that a screen opening with its first page in does not block the main thread for all of it.
+  const shownRows = useFirstScreenful(count, rowHeightEstimate);
+
+  const lastBlock = Math.ceil(shownRows / BLOCK_ROWS) - 1;
+  const first = whole ? 0 : Math.min(range.first, lastBlock);
+  const last = whole ? lastBlock : Math.min(Math.max(range.last, first), lastBlock);
+  const heights = whole ? [] : heightsOf(count);
+  // Below the drawn blocks: the blocks left out, and the rows held back for the transition.
+  const below = (whole ? 0 : spanHeight(heights, gapPx.current, last + 1, starts.length)) + (count - shownRows) * rowHeightEstimate;
   return (
     <RefreshScroll
       className={inParentScroll ? 'refresh-inline' : undefined}
-      onScroll={onScroll}
+      ref={scroller}
+      onScroll={(e) => {
+        if (!whole) schedule();
+        onScroll?.(e);
+      }}
       style={style}
       onRefresh={pullToRefresh ? () => list.refresh({ keepItems: keepItemsOnRefresh }) : undefined}
     >
@@ -109,26 +184,31 @@ export function PagedListView<T>({
           (empty ?? null)
         )
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap }}>
-          {blocksOf(list.items.length).map((start) => (
+        <div ref={listEl} data-rows={count} style={{ display: 'flex', flexDirection: 'column', gap }}>
+          {first > 0 && <div data-row-spacer="" style={{ flex: 'none', height: spanHeight(heights, gapPx.current, 0, first) }} />}
+          {starts.slice(first, last + 1).map((start, j) => (
             <div
               key={start}
-              data-row-block=""
+              ref={observe}
+              data-row-block={first + j}
               style={{
                 display: 'flex',
                 flexDirection: 'column',
                 gap,
+                // Out of view, a block is neither laid out nor painted: the browser watches a few
+                // blocks rather than every row.
                 contentVisibility: 'auto',
-                containIntrinsicSize: `auto ${rowHeightEstimate * Math.min(BLOCK_ROWS, list.items.length - start)}px`,
+                containIntrinsicSize: `auto ${rowHeightEstimate * Math.min(BLOCK_ROWS, count - start)}px`,
                 // The block contains its paint: let the rows' shadows show past its edges.
                 overflowClipMargin: '16px',
               }}
             >
-              {list.items.slice(start, start + BLOCK_ROWS).map((item, j) => (
-                <Row key={itemKey(item, start + j)} item={item} index={start + j} extraData={extraData} render={render} />
+              {list.items.slice(start, Math.min(start + BLOCK_ROWS, shownRows)).map((item, k) => (
+                <Row key={itemKey(item, start + k)} item={item} index={start + k} extraData={extraData} render={render} />
               ))}
             </div>
           ))}
+          {below > 0 && <div data-row-spacer="" style={{ flex: 'none', height: below }} />}
         </div>
       )}
       <LoadMoreFooter hasMore={list.hasMore} loadMore={list.loadMore} />

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { UpDataEvent, useEvent } from '../../events/app_events';
+import { useFirstScreenful } from '../../hooks/use_first_screenful';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
@@ -71,6 +72,9 @@ export default function BoxListPage({ type }: BoxListPageProps) {
     if (!state.loading) refresh();
   });
 
+  // Fifty boxes arrive at once: the first screenful is drawn at once, the others after it.
+  const shownStores = useFirstScreenful(state.stores.length, BOX_CARD_PX);
+
   if (state.loading) return <div data-box-list={type} style={{ height: '100%' }} />;
 
   const Market = type === 1 ? BoxMarketItem : MyMarketItem;
@@ -92,7 +96,7 @@ export default function BoxListPage({ type }: BoxListPageProps) {
         >
           {week && <Market key={`week-${week.boxId}`} box={week} slot={1} type={type} />}
           {month && <Market key={`month-${month.boxId}`} box={month} slot={2} type={type} />}
-          {state.stores.map((s, i) => (
+          {state.stores.slice(0, shownStores).map((s, i) => (
             <Shop key={s.boxId ?? `store-${i}`} store={s} type={type} />
           ))}
         </LoadStateView>
@@ -100,6 +104,9 @@ export default function BoxListPage({ type }: BoxListPageProps) {
     </RefreshScroll>
   );
 }
+
+/** About how tall a box card stands, in CSS pixels. */
+const BOX_CARD_PX = 400;
 
 declare module '../../base/screens' {
   interface ScreenTypes {

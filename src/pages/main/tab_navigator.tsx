@@ -2,7 +2,7 @@
 // tab jumps to its page and PageChangeEvent animates to the market. Home, plan and box are
 // built anew each time they are shown again; market and mine, once built, keep their state
 // for as long as this screen lives.
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { AppNavigator, useRoute } from '../../base/app_navigator';
 import { dp, dpToPx } from '../../base/design';
 import { PageChangeEvent, useEvent } from '../../events/app_events';
@@ -96,7 +96,9 @@ export function MyHomePage({ entry }: { entry?: string }) {
   const onTap = (i: number) => {
     if (i === BOX_TAB && !requireSignIn()) return;
     setSwitching(null);
-    show(i);
+    // A page shown for the first time is drawn in slices that leave the main thread free, the
+    // page shown so far staying until it is ready.
+    startTransition(() => show(i));
   };
 
   const isBuilt = (i: number) => {

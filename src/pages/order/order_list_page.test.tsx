@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { Images } from '../../base/images';
+import { PREPARE_WAIT_MS } from '../../base/lazy_screen';
+import { screens } from '../../base/screens';
 import { UpDataEvent, eventBus } from '../../events/app_events';
 import { captureToasts, endTransitions, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { ToastHost, ToastUtil } from '../../utils/toast_util';
@@ -243,5 +245,49 @@ describe('the my-orders screen', () => {
     fireEvent.pointerMove(pager, at(from + dx));
     fireEvent.pointerUp(pager, at(from + dx));
     expect(selected()).toBe(shown);
+  });
+});
+
+describe('opened by a tap', () => {
+  /** Opens the screen as the app does and lets its chunk load. */
+  async function openByTap(node: () => Promise<unknown>) {
+    mountNavigator();
+    act(() => void node());
+    for (let i = 0; i < 20 && requests().length === 0; i++) await flush();
+  }
+
+  it.each([
+    ['the order tabs', () => AppNavigator.open(screens.OrderListPage, {}), 1],
+    ['the single-status screen', () => AppNavigator.open(screens.OrderTypedListPage, { type: 3 }), 3],
+  ])('%s ask for their first page before they slide in, and slide in with its orders', async (_what, openIt, type) => {
+    await openByTap(openIt);
+    expect(requests()).toHaveLength(1);
+    expect(api.of('userOrderList')[0].params.get('orderType')).toBe(type);
+    expect(AppNavigator.stack).toHaveLength(0);
+    await answer(pageJson(orders(9, 8), 0));
+    expect(AppNavigator.stack).toHaveLength(1);
+    expect(AppNavigator.stack[0].phase).toBe('entering');
+    expect(cards()).toEqual(['VO9', 'VO8']);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('a first page slower than the entrance is awaited, not asked for twice', async () => {
+    await openByTap(() => AppNavigator.open(screens.OrderListPage, {}));
+    await act(async () => vi.advanceTimersByTimeAsync(PREPARE_WAIT_MS));
+    expect(AppNavigator.stack).toHaveLength(1);
+    expect(cards()).toEqual([]);
+    await answer(pageJson(orders(9, 8), 0));
+    expect(cards()).toEqual(['VO9', 'VO8']);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('a first page that failed at the tap shows its failure on the screen', async () => {
+    await openByTap(() => AppNavigator.open(screens.OrderListPage, {}));
+    api.of('userOrderList')[0].fail('服务器繁忙');
+    await flush();
+    await flush();
+    expect(AppNavigator.stack).toHaveLength(1);
+    expect(toasts).toEqual(['服务器繁忙']);
+    expect(requests()).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
 // page, each time it is shown again.
 import { useState } from 'react';
 import { Colors } from '../../base/theme';
-import { OrderPagedList } from '../../widgets/app_widgets/order_paged_list';
+import { OrderPagedList, preloadOrders } from '../../widgets/app_widgets/order_paged_list';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { SwipePager } from '../../widgets/swipe_pager';
 import { UnderlineTabBar } from '../../widgets/underline_tab_bar';
@@ -27,6 +27,11 @@ export function OrderTypeListPage({ type }: { type: number }) {
 }
 
 export type OrderListPageProps = Record<string, never>;
+
+/** At the tap: the first tab's first page, so that the screen slides in with its orders. */
+export function preload(): Promise<unknown> {
+  return preloadOrders(ORDER_TABS[0].type);
+}
 
 export default function OrderListPage(_props: OrderListPageProps) {
   const [index, setIndex] = useState(0);

@@ -139,6 +139,21 @@ describe('loading', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('opened by a tap, asks for the plan before it slides in and slides in with the content, asked once', async () => {
+    const info = record();
+    mountNavigator();
+    act(() => void AppNavigator.open(screens.PlanDetailPage, { info }));
+    for (let i = 0; i < 20 && api.of('getPlanContent').length === 0; i++) await flush();
+    expect(AppNavigator.stack).toHaveLength(0);
+    await loaded();
+    expect(AppNavigator.stack).toHaveLength(1);
+    expect(AppNavigator.stack[0].phase).toBe('entering');
+    expect(document.querySelector('[data-plan-content]')).not.toBeNull();
+    expect(document.querySelector('[data-carousel]')!.getAttribute('data-pages')).toBe('3');
+    expect(api.of('getPlanContent')).toHaveLength(1);
+    expect(api.of('getChatUrl')).toHaveLength(1);
+  });
+
   it.each([
     [['http://img/a.png'], false],
     [['http://img/a.png', 'http://img/b.png'], true],

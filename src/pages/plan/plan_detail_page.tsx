@@ -15,10 +15,11 @@ import { AppConfig } from '../../config';
 import { requireSignIn } from '../../hooks/sign_in_gate';
 import { useCarouselDot } from '../../hooks/use_carousel_dot';
 import { showError } from '../../hooks/use_load';
+import { preloadAnswer, takePreloaded } from '../../hooks/preloaded';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
 import { PlanInfo } from '../../net/api/bean/plan_datas';
-import type { CommentInfo, PlanContent, PlanGoodsList, PlanNoticeList } from '../../net/api/bean/plan_detail_info';
+import type { CommentInfo, PlanContent, PlanDetailInfo, PlanGoodsList, PlanNoticeList } from '../../net/api/bean/plan_detail_info';
 import { editLikePlan, getPlanContent } from '../../net/api/plan_api';
 import { getChatUrl } from '../../net/api/shop_api';
 import type { StoreInfo } from '../../net/api/bean/store_datas';
@@ -319,11 +320,25 @@ function storeIdParam(id: unknown): string | number | null {
   return id === undefined || id === null ? null : String(id);
 }
 
+/** The plan's content ("getPlanContent"). */
+function planContent(info: PlanInfo): Promise<PlanDetailInfo> {
+  return getPlanContent(info.planId ?? 0);
+}
+
+const contentKey = (info: PlanInfo) => `getPlanContent:${info.planId ?? 0}`;
+
+/** At the tap: the plan's content, so that the screen slides in with it. */
+export function preload({ info }: PlanDetailPageProps): Promise<unknown> {
+  return preloadAnswer(contentKey(info), () => planContent(info));
+}
+
 export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   const api = useScreenApi();
   const controller = useCarouselDot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [content, setContent] = useState<PlanContent | undefined>(undefined);
+  // The content asked for at the tap: drawn at once when in.
+  const [early] = useState(() => takePreloaded<PlanDetailInfo>(contentKey(info)));
+  const [content, setContent] = useState<PlanContent | undefined>(() => (early?.state === 'done' ? early.value?.content : undefined));
   const chatUrl = useRef<string | undefined>(undefined);
   const [isWechat] = useState(() => SpUtil.getBool('is_wechat'));
 
@@ -331,7 +346,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    api.call(getPlanContent, info.planId ?? 0).then(
+    api.call(() => early?.promise ?? planContent(info)).then(
       (detail) => {
         const c = detail.content;
         if (!c) {
@@ -341,6 +356,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
         // The carousel now shows the plan's own pictures instead of those the card passed.
         if (c.planImg) info.planImg = c.planImg;
         setContent(c);
+        redraw();
         api.call(getChatUrl, storeIdParam(c.storeId)).then(
           (url) => {
             chatUrl.current = url;
@@ -350,7 +366,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
       },
       (e: unknown) => showError(errorText(e)),
     );
-  }, [api, info]);
+  }, [api, info, early]);
 
   const onService = () => openChatPage(chatUrl.current);
 

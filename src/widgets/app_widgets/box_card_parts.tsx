@@ -36,9 +36,6 @@ export function BoxCard({ label, children }: { label?: string; children: ReactNo
         borderRadius: 8,
         boxShadow: `0 0 1px ${argb(ArgbColors.cardShadow)}`,
         overflow: 'hidden',
-        // A long list lays out and paints only the cards near the screen.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 400px',
       }}
     >
       {children}
