@@ -7,7 +7,7 @@ import type { AreaHandlers } from './index.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import { PAY_TYPES, planFreightCents, planPayTypes } from './freight.ts';
 import {
-  boxFreightCents, boxPrices, boxTotalCents, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
+  boxFreightCents, boxPrices, boxTotalCents, discountCoupons, findGoods, findPlan, findShop, orderInfo, subscribeData, yuanDec,
 } from './views.ts';
 
 /** Goods per delivery, and the delivery interval (every N weeks or months). */
@@ -224,8 +224,13 @@ export const boxHandlers = {
     const weekly = isWeekly(box);
     const first = nextReceivingDate(box.receiving_date, weekly) ?? new Date();
     const base = orderOfBox(ctx, box, user);
+    // Every cycle has the user's discount; the box's amounts off come off the first one.
+    const rate = discountCoupons(user);
     const list = Array.from({ length: periods }, (_, i) => ({
-      ...orderInfo({ ...base, order_status: 0, pay_status: 0, order_children_order_id: `${box.order_children_order_id}-${i + 1}`, receiving_time: ymd(addCycles(first, weekly, i)) }),
+      ...orderInfo({
+        ...base, order_status: 0, pay_status: 0, order_children_order_id: `${box.order_children_order_id}-${i + 1}`,
+        receiving_time: ymd(addCycles(first, weekly, i)), coupons: i === 0 ? [...rate, ...(box.coupons ?? [])] : rate,
+      }),
       order_id: i + 1,
     }));
     return { list, leftCount: 0 };

@@ -9,6 +9,7 @@ import { marketHandlers } from './market.ts';
 import { orderHandlers } from './orders.ts';
 import { paymentHandlers } from './payment.ts';
 import { planHandlers } from './plans.ts';
+import { trackingHandlers } from './tracking.ts';
 import { userHandlers } from './user.ts';
 
 /** The methods of one area: each a method of the catalogue. */
@@ -22,6 +23,7 @@ const table: Record<ApiMethod, Handler> = {
   ...boxHandlers,
   ...paymentHandlers,
   ...orderHandlers,
+  ...trackingHandlers,
   ...userHandlers,
 };
 

@@ -1,6 +1,6 @@
-// Orders and what follows them: lists, parcels, cancel/delete/receipt, invoices, tracking,
-// reviews and after-sales requests.
-import { applyReasons, courierTrace, jdTrace, ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
+// Orders and what follows them: lists, cancel/delete/receipt, invoices, reviews and
+// after-sales requests (the parcels and their tracking: tracking.ts).
+import { applyReasons, ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
 import type { OrderRec, UserRec } from '../state.ts';
 import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx } from './context.ts';
 import type { AreaHandlers } from './index.ts';
@@ -68,17 +68,6 @@ export const orderHandlers = {
     return { list: page.map(orderInfo), leftCount };
   },
 
-  userOrderChildrenList(ctx) {
-    const user = requireUser(ctx);
-    const order = findOrder(ctx, user, 'orderChildrenOrderId');
-    // Each goods line travels as a parcel of its own.
-    const list = order.lines.map((line, i) => ({
-      ...orderInfo({ ...order, lines: [line], order_children_order_id: `${order.order_children_order_id}-${i + 1}` }),
-      order_id: i + 1,
-    }));
-    return { list, leftCount: 0 };
-  },
-
   cancelUserOrder(ctx) {
     const user = requireUser(ctx);
     const order = findOrder(ctx, user, 'orderChildrenId');
@@ -125,21 +114,6 @@ export const orderHandlers = {
     }
     ctx.state.invoices.push({ user_id: user.user_id, order_children_order_id: order.order_children_order_id, fields });
     return {};
-  },
-
-  getExpress(ctx) {
-    requireUser(ctx);
-    const deliverId = optText(ctx, 'deliverId', '物流单号', 64);
-    const orderNo = optText(ctx, 'orderChildrenOrderId', '订单号', 64);
-    if (!deliverId && !orderNo) throw new ApiError('缺少物流单号');
-    return { ...courierTrace, number: deliverId || courierTrace.number, list: courierTrace.list.map((x) => ({ ...x })) };
-  },
-
-  getExpressJd(ctx) {
-    requireUser(ctx);
-    const id = optText(ctx, 'orderDeliverId', '京东物流单号', 64);
-    if (!id) throw new ApiError('缺少京东物流单号');
-    return { list: jdTrace(id) };
   },
 
   addCommon(ctx) {

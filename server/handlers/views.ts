@@ -147,9 +147,13 @@ export function boxTotalCents(b: BoxRec, user: UserRec, addresses?: readonly Add
   return Math.max(0, rated - off);
 }
 
+/** The rate of the user's invitation discount, when there is one. */
+export function discountCoupons(user: UserRec): CouponRec[] {
+  return user.discount > 0 ? [{ type: 1, coupon_name: '邀请好友专享折扣', coupon: user.discount / 10 }] : [];
+}
+
 function boxCoupons(b: BoxRec, user: UserRec) {
-  const rate = user.discount > 0 ? [{ type: 1, coupon_name: '邀请好友专享折扣', coupon: user.discount / 10 }] : [];
-  return [...rate, ...(b.coupons ?? [])].map(couponView);
+  return [...discountCoupons(user), ...(b.coupons ?? [])].map(couponView);
 }
 
 /** The three amounts of a box, as its cards show them (also the answer of "editSubscribe"). */
