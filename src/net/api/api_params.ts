@@ -125,7 +125,7 @@ export interface ApiParams {
   subscribeList: { userId: UserId; type: number };
   updateUser: { userId: UserId; sex: number; nickName: string; birth: string; headerUrl: string };
   uploadFile: { userId: UserId; file: UploadFile };
-  userOrderChildrenList: { userId: UserId; orderChildrenOrderId: string };
+  userOrderChildrenList: { userId: UserId; orderChildrenOrderId: string; orderId: number };
   userOrderList: { userId: UserId; orderType: number; orderId: number };
   userToDeliver: { userId: UserId; applyOrderId: string; deliverId: string };
   weixinPay: { userId: UserId; boxId: IdList; orderChildrenOrderId: string };

@@ -11,8 +11,15 @@ export function userOrderList(orderType: number, orderId: number): Promise<Order
   return send('userOrderList', [USER, ['orderType', orderType], ['orderId', orderId]], OrderListData);
 }
 
-export function userOrderChildrenList(orderChildrenOrderId: string): Promise<OrderListData> {
-  return send('userOrderChildrenList', [USER, ['orderChildrenOrderId', orderChildrenOrderId]], OrderListData);
+/**
+ * The parcels of an order sent in several. The first page is asked for by the order alone; a
+ * later one (only while the server says more are left) with `orderId`, the last parcel's
+ * `order_id`, as the order lists page.
+ */
+export function userOrderChildrenList(orderChildrenOrderId: string, orderId?: number): Promise<OrderListData> {
+  const fields: Fields<'userOrderChildrenList'>[number][] = [USER, ['orderChildrenOrderId', orderChildrenOrderId]];
+  if (orderId !== undefined) fields.push(['orderId', orderId]);
+  return send('userOrderChildrenList', fields, OrderListData);
 }
 
 /** `orderChildrenId`: the order's `order_children_order_id`. */

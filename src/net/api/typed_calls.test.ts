@@ -8,7 +8,7 @@ import { send, USER } from './call';
 import { getHomeTabContents } from './home_api';
 import { login, sendMobileCode } from './login_api';
 import { getGoodsClass, getGoodsList } from './market_api';
-import { buildInvoice, getExpress } from './order_api';
+import { buildInvoice, getExpress, userOrderChildrenList } from './order_api';
 import { getPlanContent } from './plan_api';
 import { PlanDetailInfo } from './bean/plan_detail_info';
 import { updateUser } from './user_api';
@@ -37,6 +37,8 @@ describe('typed calls', () => {
 
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
     ['the stored user first', () => getPlanContent(1001), 'getPlanContent', [['userId', U], ['planId', '1001']]],
+    ['the first page of parcels: the order alone', () => userOrderChildrenList('VO1'), 'userOrderChildrenList', [['userId', U], ['orderChildrenOrderId', 'VO1']]],
+    ['a later page of parcels: the cursor after the order', () => userOrderChildrenList('VO1', 7), 'userOrderChildrenList', [['userId', U], ['orderChildrenOrderId', 'VO1'], ['orderId', '7']]],
     ['the stored user last', () => getGoodsList(3, 0), 'getGoodsList', [['classId', '3'], ['orderId', '0'], ['userId', U]]],
     ['integer-like keys in their place', () => getHomeTabContents(-1, 42), 'getHomeTabContents', [['userId', U], ['classId', '-1'], ['orderId', '42']]],
     ['no user at all', () => getGoodsClass(2, 9), 'getGoodsClass', [['type', '2'], ['classId', '9']]],
