@@ -7,6 +7,13 @@ import { insetsCss, type EdgeInsets, type Length } from './edge_insets';
 export const LONG_PRESS_MS = 500;
 const TAP_SLOP_PX = 18;
 
+/**
+ * Presses whose long press a button has taken: a button inside another that also takes long
+ * presses (a hotline line on a header that copies) handles its own, and the outer one does
+ * not fire as well.
+ */
+const longPressTaken = new WeakSet<Event>();
+
 export type Alignment =
   | 'topLeft'
   | 'topCenter'
@@ -114,7 +121,8 @@ export function ContainerButton(props: ContainerButtonProps) {
           ? (e) => {
               if (e.button !== 0 || !counts(e.target)) return;
               const p: NonNullable<typeof press.current> = { x: e.clientX, y: e.clientY, state: 'down' };
-              if (onLongPress) {
+              if (onLongPress && !longPressTaken.has(e.nativeEvent)) {
+                longPressTaken.add(e.nativeEvent);
                 p.timer = setTimeout(() => {
                   p.state = 'long';
                   onLongPress();

@@ -34,6 +34,27 @@ describe('ContainerButton', () => {
     expect([onTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('inside another that long-presses, takes its own long press and the outer one does not fire', () => {
+    vi.useFakeTimers();
+    const outer = vi.fn();
+    const inner = vi.fn();
+    const innerTap = vi.fn();
+    render(
+      <ContainerButton onLongPress={outer}>
+        <span>header</span>
+        <ContainerButton onTap={innerTap} onLongPress={inner}>
+          hotline
+        </ContainerButton>
+      </ContainerButton>,
+    );
+    press(screen.getByText('hotline'), LONG_PRESS_MS + 10);
+    expect([inner.mock.calls.length, outer.mock.calls.length, innerTap.mock.calls.length]).toEqual([1, 0, 0]);
+    press(screen.getByText('header'), LONG_PRESS_MS + 10);
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+    press(screen.getByText('hotline'), 100);
+    expect([innerTap.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('with only a long-press callback ignores a short tap', () => {
     vi.useFakeTimers();
     const onLongPress = vi.fn();
