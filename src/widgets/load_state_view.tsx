@@ -8,7 +8,8 @@
 // - loading, nothing held yet: `loadingView` (default: nothing, as the screens draw today;
 //   pass `loadingView={<LoadingView />}` for the pulsing dots);
 // - failed with nothing held: the failure's text and "重试", which calls `state.reload`
-//   (the loader has toasted the text already; this keeps the screen from staying blank);
+//   (the loader has toasted the text already; this keeps the screen from staying blank), or
+//   `errorView` where the screen has its own word for it;
 // - loaded with nothing to show (`empty`): `emptyView`;
 // - otherwise the content. A failed reload keeps what was shown.
 //
@@ -65,6 +66,7 @@ export function LoadStateView({
   empty,
   emptyView,
   loadingView = null,
+  errorView,
   children,
 }: {
   state: LoadState;
@@ -72,13 +74,15 @@ export function LoadStateView({
   empty?: boolean;
   /** Shown when empty (an `EmptyPage` as a rule). */
   emptyView?: ReactNode;
+  /** Shown in place of the failure's text and "重试" when the first load failed ("暂无物流信息"). */
+  errorView?: ReactNode;
   /** Shown while the first load runs. */
   loadingView?: ReactNode;
   children?: ReactNode;
 }) {
   const held = state.data !== undefined;
   if (!state.loaded) return <>{loadingView}</>;
-  if (state.error && !held) return <LoadErrorView text={state.error} onRetry={state.reload} />;
+  if (state.error && !held) return errorView !== undefined ? <>{errorView}</> : <LoadErrorView text={state.error} onRetry={state.reload} />;
   if (empty) return <>{emptyView ?? null}</>;
   return <>{children}</>;
 }
