@@ -7,7 +7,7 @@ import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, Colors, TextStyles, argb } from '../../base/theme';
 import { dialer } from '../../platform/dialer';
-import { copyWithToast } from '../../utils/copy_util';
+import { copyWithToast } from '../../utils/copy_text';
 import { tracePieces } from '../../utils/logistics_util';
 import { ContainerButton } from '../container_button';
 import { MySeparatorVertical } from '../dashed_line';
@@ -36,7 +36,7 @@ const dial = (number: string) => void dialer.call(number);
 
 /** The failed load's view of both screens. */
 export function NoTraceView() {
-  return <EmptyPage image="" text="暂无物流信息" flag height="100%" />;
+  return <EmptyPage image="" text="暂无物流信息" height="100%" />;
 }
 
 function Strip() {
@@ -58,7 +58,7 @@ function TraceText({ text }: { text: string }) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') dial(piece.text);
             }}
-            style={{ color: Colors.link, cursor: 'pointer' }}
+            style={{ color: Colors.link, cursor: 'pointer', whiteSpace: 'nowrap' }}
           >
             {piece.text}
           </span>
@@ -89,7 +89,7 @@ function TraceRow({ step, first, last }: { step: TraceStep; first: boolean; last
 }
 
 export function LogisticsTrace({ logo, company, number, hotline, steps }: LogisticsTraceProps) {
-  const copy = () => void copyWithToast(number, '运单号已复制到剪切板');
+  const copy = () => copyWithToast(number, '运单号已复制到剪切板');
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Strip />
