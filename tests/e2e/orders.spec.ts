@@ -281,7 +281,7 @@ test.describe('the card\'s actions', () => {
 
     await showTab(page, '待收货');
     const tracking: [number, string][] = [
-      [100, '包裹信息'],
+      [100, '物流信息'],
       [99, '物流信息'],
       [98, '物流信息'],
     ];

@@ -198,7 +198,8 @@ test.describe('the whole road', () => {
     // The information icon shows that choice's delivery schedule and chooses nothing.
     await tap(page, picker.getByRole('button', { name: '我选择每次支付4期的配送计划' }));
     const schedule = top(page);
-    await expect(schedule.getByText('配送计划').first()).toBeVisible();
+    await expect(schedule.getByText('我选择每次支付4期')).toBeVisible();
+    await expect(schedule.locator('[data-timeline-row]')).toHaveCount(4);
     await tap(page, schedule.getByRole('button', { name: '返回' }));
     await expect(picker.getByRole('button', { name: '我选择每次支付2期', exact: true }).getByRole('img', { name: '已选择' })).toBeVisible();
     // The schedule takes the touches on it until it has slid away.
