@@ -49,9 +49,14 @@ async function open(answer: object | null = WAYBILL) {
 
 const steps = () => screen.getAllByRole('listitem');
 
-it('asks once for the waybill by its deliver id', async () => {
-  await open(null);
-  expect(api.posts.map((p) => [p.method, p.fields])).toEqual([['getExpressJd', [['userId', U], ['orderDeliverId', 'JDV001234567890']]]]);
+it.each<[string, string | undefined, [string, string][]]>([
+  ['by its deliver id', 'JDV001234567890', [['userId', U], ['orderDeliverId', 'JDV001234567890']]],
+  ['without one: the user alone', undefined, [['userId', U]]],
+  ['with an empty one: the user alone', '', [['userId', U]]],
+])('asks once for the waybill %s', async (_what, id, fields) => {
+  mountNavigator(<JDLogisticsInfoPage orderDeliverId={id} />);
+  await flush();
+  expect(api.posts.map((p) => [p.method, p.fields])).toEqual([['getExpressJd', fields]]);
 });
 
 it('shows JD\'s logo, the waybill number and JD\'s hotline', async () => {

@@ -11,12 +11,12 @@ import { LogisticsTrace, NoTraceView } from '../../widgets/app_widgets/logistics
 import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface JDLogisticsInfoPageProps {
-  /** The parcel's JD waybill (sent as orderDeliverId). */
-  orderDeliverId: string;
+  /** The parcel's JD waybill (sent as orderDeliverId); an order without one sends none. */
+  orderDeliverId?: string;
 }
 
 export default function JDLogisticsInfoPage({ orderDeliverId }: JDLogisticsInfoPageProps) {
-  const trace = useResource(() => getExpressJd(orderDeliverId));
+  const trace = useResource(() => getExpressJd(orderDeliverId || undefined));
   const waybill = trace.data?.list;
   return (
     <ScreenFrame title="物流信息" scroll={false}>
