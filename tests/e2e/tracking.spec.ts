@@ -178,6 +178,7 @@ test.describe('a failed request ends in a message', () => {
       const screen = await track(page, id);
       await expect(toast(page)).toHaveText(msg);
       await expect(screen.getByText(view)).toBeVisible();
+      await page.screenshot({ path: `${SCREENS}/tracking-failed-${method}.png` });
       await back(page);
       await demo.fail(method, 'http500');
       const again = await track(page, id);
