@@ -27,8 +27,10 @@ async function track(page: Page, id: number): Promise<Locator> {
   return screen;
 }
 
+/** Closes the screen on top and waits until it has slid away (it keeps the taps on its area till then). */
 async function back(page: Page): Promise<void> {
   await tap(page, top(page).getByRole('button', { name: '返回' }));
+  await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
 }
 
 /** A finger held on the element for longer than a long press. */
@@ -159,6 +161,7 @@ test('the parcels of an order sent in three, each with its JD tracking', async (
   await tap(page, cards.nth(2).getByRole('button', { name: '查看物流' }));
   const jd = top(page);
   await expect(jd.getByText('京东物流：JDVA0001003')).toBeVisible();
+  await expect(jd).toHaveAttribute('data-phase', 'shown');
   await expect(steps(jd).first()).toContainText('您的订单已到达【苏州吴中站】');
   expect(fields((await demo.journal('getExpressJd')).at(-1)!)).toEqual([['userId', U], ['orderDeliverId', 'JDVA0001003']]);
   await back(page);
@@ -194,6 +197,7 @@ test.describe('a failed request ends in a message', () => {
     await demo.fail('orderToPayType', 'code0', '配送计划生成失败');
     await tap(page, box.getByRole('button', { name: '配送计划' }));
     const schedule = top(page);
+    await expect(schedule).toHaveAttribute('data-phase', 'shown');
     await expect(toast(page)).toHaveText('配送计划生成失败');
     await expect(schedule.getByText('配送计划生成失败')).toBeVisible();
     await demo.fail('orderToPayType', 'clear');
