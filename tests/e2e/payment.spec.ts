@@ -200,6 +200,8 @@ test.describe('the whole road', () => {
     const schedule = top(page);
     await expect(schedule.getByText('我选择每次支付4期')).toBeVisible();
     await expect(schedule.locator('[data-timeline-row]')).toHaveCount(4);
+    // It takes no tap before it has slid in.
+    await expect(schedule).toHaveAttribute('data-phase', 'shown');
     await tap(page, schedule.getByRole('button', { name: '返回' }));
     await expect(picker.getByRole('button', { name: '我选择每次支付2期', exact: true }).getByRole('img', { name: '已选择' })).toBeVisible();
     // The schedule takes the touches on it until it has slid away.
