@@ -38,13 +38,32 @@ export const privacyPolicyHtml = (): string => agreement('隐私政策', [
   ['六、联系我们', '如您对本政策有任何疑问，请联系客服：400-800-1234。'],
 ]);
 
-/** The goods page; the app asks its size through getHeight() and getWidth(). */
-export const goodsHtml = (name: string, desc: string): string => page(name || '商品详情',
+/**
+ * The goods page. The app asks its size by the scripts "getHeight()" and "getWidth()"; framed
+ * in the app, the page answers them by message: `{ type: 'vemora:eval', id, script }` from the
+ * window that frames it, of one of the app's origins, is answered `{ type: 'vemora:result', id,
+ * result }` to that origin alone (result null for a script the page does not know). Nothing a
+ * message carries is run: the page looks the script up among its own two.
+ */
+export const goodsHtml = (name: string, desc: string, appOrigins: readonly string[] = []): string => page(name || '商品详情',
   `<h1>${escapeHtml(name || '商品详情')}</h1><p>${escapeHtml(desc)}</p>` +
   '<h2>产品参数</h2><p>产地：中国&emsp;保质期：见包装&emsp;储存：阴凉干燥处</p>' +
   '<h2>配送说明</h2><p>下单后按您选择的收货日配送，生鲜商品全程冷链。</p>' +
   '<h2>售后保障</h2><p>坏果包赔，签收后 48 小时内拍照联系客服即可。</p>',
-  'function getHeight(){return String(document.documentElement.scrollHeight)}function getWidth(){return String(document.documentElement.clientWidth)}');
+  goodsPageScript(appOrigins));
+
+function goodsPageScript(appOrigins: readonly string[]): string {
+  // JSON of plain origin texts, with "<" escaped so the list cannot close the script element.
+  const origins = JSON.stringify(appOrigins).replace(/</g, '\\u003c');
+  return 'function getHeight(){return String(document.documentElement.scrollHeight)}' +
+    'function getWidth(){return String(document.documentElement.clientWidth)}' +
+    '(function(){var apps=' + origins + ';var scripts={"getHeight()":getHeight,"getWidth()":getWidth};' +
+    'window.addEventListener("message",function(e){' +
+    'if(e.source!==window.parent||window.parent===window||apps.indexOf(e.origin)<0)return;' +
+    'var m=e.data;if(!m||m.type!=="vemora:eval"||typeof m.id!=="number"||typeof m.script!=="string")return;' +
+    'var f=Object.prototype.hasOwnProperty.call(scripts,m.script)?scripts[m.script]:null;' +
+    'e.source.postMessage({type:"vemora:result",id:m.id,result:f?f():null},e.origin);});})();';
+}
 
 export const kefuHtml = (shopName: string): string => page('在线客服',
   `<h1>${escapeHtml(shopName)} · 在线客服</h1>` +

@@ -21,7 +21,7 @@ export async function handleGet(core: Core, req: IncomingMessage, res: ServerRes
   if (path === `${API_PREFIX}PrivacyPolicy/index.html`) return html(privacyPolicyHtml());
   if (path === '/goods/index.html' || GOODS_PAGE.test(path)) {
     const g = goods.find((x) => String(x.goods_id) === url.searchParams.get('goodsId'));
-    return html(goodsHtml(g?.goods_name ?? 'Vemora 超市商品', g?.goods_desc ?? '每一件商品都经过 Vemora 选品团队的试用与检测。'));
+    return html(goodsHtml(g?.goods_name ?? 'Vemora 超市商品', g?.goods_desc ?? '每一件商品都经过 Vemora 选品团队的试用与检测。', [...core.appOrigins]));
   }
   if (path === '/kefu/index.html') {
     const shop = shops.find((s) => s.store_id === url.searchParams.get('storeId'));

@@ -1,10 +1,11 @@
 // The market: goods classes, goods lists and goods detail.
+import { largeFixtures } from '../env.ts';
 import { goods, goodsClasses, type GoodsClassFx } from '../fixtures/market.ts';
 import { ApiError, int, optInt, pageOf } from './context.ts';
 import type { AreaHandlers } from './index.ts';
 import { findGoods, goodsContent, relationList } from './views.ts';
 
-const GOODS_PAGE = 6;
+const GOODS_PAGE = largeFixtures() ? 20 : 6;
 
 function typeList(c: GoodsClassFx): object {
   return {
@@ -38,7 +39,9 @@ export const marketHandlers = {
     if (type !== 2) throw new ApiError('分类类型错误');
     const cls = findClass(int(ctx, 'classId'));
     if (!cls) throw new ApiError('分类不存在');
-    return { list: cls.children.map(typeList), banner_list: [...cls.banners], leftCount: 0 };
+    // A class without sub-classes is its own one grid cell, so its goods can be reached.
+    const grid = cls.children.length > 0 ? cls.children : [cls];
+    return { list: grid.map(typeList), banner_list: [...cls.banners], leftCount: 0 };
   },
 
   getGoodsList(ctx) {
