@@ -9,11 +9,12 @@
 // - the browser's back closes the whole page, not one step of the page's own history.
 // Only absolute http(s) addresses with a host are opened, exactly as checked; anything else
 // shows a message.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { sp } from '../base/design';
 import { appInfo } from '../platform/app_info';
 import { absoluteWebAddress } from '../utils/web_address';
 import { Colors } from '../base/theme';
+import { frameScripts, type FrameScripts } from './frame_scripts';
 
 /** True for an absolute http: or https: address with a host. */
 export function isOpenableWebUrl(url: unknown): url is string {
@@ -51,9 +52,51 @@ function useOneBackClosesPage(): () => void {
   return check;
 }
 
-export function WebFrame({ url }: { url: string }) {
-  const onLoad = useOneBackClosesPage();
+/** The origin the framed page's messages come from: its own, or "null" when the sandbox gives it none. */
+export function frameMessageOrigin(url: URL): string {
+  return frameSandbox(url).includes('allow-same-origin') ? url.origin : 'null';
+}
+
+/**
+ * The frame's evaluations for the page loaded in it, handed to `onPageLoad` after each load;
+ * they end with the frame.
+ */
+function usePageScripts(url: URL | null, onPageLoad: ((scripts: FrameScripts) => void) | undefined) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const scripts = useRef<ReturnType<typeof frameScripts> | null>(null);
+  const origin = url ? frameMessageOrigin(url) : null;
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || origin === null || !onPageLoad) return;
+    const s = frameScripts(el, origin);
+    scripts.current = s;
+    return () => {
+      s.dispose();
+      scripts.current = null;
+    };
+  }, [origin, onPageLoad]);
+  const loaded = useCallback(() => {
+    if (scripts.current && onPageLoad) onPageLoad(scripts.current);
+  }, [onPageLoad]);
+  return { frame, loaded };
+}
+
+export interface WebFrameProps {
+  url: string;
+  /** After each finished page load, the page's script evaluations (see frame_scripts.ts). */
+  onPageLoad?: (scripts: FrameScripts) => void;
+  /** The frame's box (default: filling its parent's column). */
+  style?: CSSProperties;
+}
+
+export function WebFrame({ url, onPageLoad, style }: WebFrameProps) {
+  const checkHistory = useOneBackClosesPage();
   const address = absoluteWebAddress(url);
+  const { frame, loaded } = usePageScripts(address, onPageLoad);
+  const onLoad = () => {
+    checkHistory();
+    loaded();
+  };
   if (!address) {
     return (
       <div
@@ -66,12 +109,13 @@ export function WebFrame({ url }: { url: string }) {
   }
   return (
     <iframe
+      ref={frame}
       src={address.href}
       title="web"
       sandbox={frameSandbox(address)}
       allow="autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'"
       onLoad={onLoad}
-      style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
+      style={{ flex: 1, width: '100%', border: 0, display: 'block', ...style }}
     />
   );
 }
