@@ -18,6 +18,8 @@ export const Images = {
   /** The check mark of a chosen row, and of a row not chosen. */
   checkOn: '/images/ic_check_s.svg',
   checkOff: '/images/ic_check_n.svg',
+  /** A market goods' check mark while its add-to-box panel is open. */
+  checkRed: '/images/ic_check_red_s.svg',
   /** The steppers' buttons: minus at its lowest value and above it; plus at 1 and above it. */
   reduceOff: '/images/btn_reduce_n.svg',
   reduceOn: '/images/btn_reduce_s.svg',

@@ -91,6 +91,15 @@ export const ArgbColors = {
   discountFade: 0xffffbcbe,
   /** A page dot not shown. */
   dotInactive: 0xfffafafa,
+  /** The market: the dashes of the goods panel, the light box of a goods' words, a related goods' card. */
+  dashLight: 0xfff4f4f0,
+  goodsDescBox: 0xfff7f7f7,
+  goodsPrice: 0xffd0021b,
+  /** The band under goods detail's pictures and its text. */
+  goodsBand: 0xffeef6f2,
+  goodsBandText: 0xff1f5c45,
+  /** The follow button of a shop page. */
+  followRed: 0xffff4d4f,
 } as const;
 
 /** The colours as CSS values. */
@@ -110,6 +119,12 @@ export const Tints = {
   cropShade: 'rgba(0,0,0,0.55)',
   /** The crop frame's grid lines. */
   cropGrid: 'rgba(255,255,255,0.6)',
+  /** The stock strip over a goods picture. */
+  stockStrip: 'rgba(0,0,0,0.5)',
+  /** The veil over a shop's picture. */
+  shopVeil: 'rgba(0,0,0,0.26)',
+  /** The soft shadow of the chosen class in a class strip (the light primary colour at alpha 0x28). */
+  classShadow: 'rgba(4,151,155,0.157)',
 } as const;
 
 /** Black at an opacity from 0 to 1 (a pop-up's barrier while it fades). */

@@ -26,6 +26,9 @@ export function registerAllScreens(): void {
     BannerImageShow: () => import('./main/banner_image_show'),
     CropImageRoute: () => import('./main/crop_image_route'),
     GoodsCateList: () => import('./market/goodscate_list'),
+    MarketGoodsList: () => import('./market/market_goods_list_page'),
+    SearchGoodsList: () => import('./market/search_goods_list_page'),
+    MarketGoodsDetailPage: () => import('./market/market_goods_detail_page'),
     OrderListPage: () => import('./order/order_list_page'),
     OrderTypedListPage: () => import('./order/order_typed_list_page'),
     DatesetPage: () => import('./order/dateset_page'),
@@ -48,5 +51,6 @@ export function registerAllScreens(): void {
     PlanTypeContentPage: () => import('./plan/plan_type_content_page'),
     VideoPlayPage: () => import('./plan/video_play_page'),
     ShopInfoPage: () => import('./shop/shop_info_page'),
+    ShopListPage: () => import('./shop/shop_list_page'),
   });
 }

@@ -19,8 +19,10 @@ import play from 'evil-icons/assets/icons/ei-play.svg?raw';
 import question from 'evil-icons/assets/icons/ei-question.svg?raw';
 import trash from 'evil-icons/assets/icons/ei-trash.svg?raw';
 import check from 'evil-icons/assets/icons/ei-check.svg?raw';
+import featherBell from 'feather-icons/dist/icons/bell.svg?raw';
 import featherInfo from 'feather-icons/dist/icons/info.svg?raw';
 import featherMoreVertical from 'feather-icons/dist/icons/more-vertical.svg?raw';
+import featherShare2 from 'feather-icons/dist/icons/share-2.svg?raw';
 import featherTrash2 from 'feather-icons/dist/icons/trash-2.svg?raw';
 import { Colors } from '../base/theme';
 
@@ -97,7 +99,9 @@ export function featherBody(svg: string): string {
 }
 
 const FEATHER_ICONS = {
+  bell: featherBody(featherBell),
   info: featherBody(featherInfo),
+  'share-2': featherBody(featherShare2),
   'more-vertical': featherBody(featherMoreVertical),
   'trash-2': featherBody(featherTrash2),
 } as const;
