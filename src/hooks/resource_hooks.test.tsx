@@ -180,6 +180,18 @@ describe('useCursorList', () => {
     expect(draws).toEqual({ 9: 1, 8: 2, 7: 1 });
   });
 
+  it('an empty page ends the list even when its count says more', async () => {
+    pages[0].d.resolve({ list: [c(9)], leftCount: 3 });
+    await flush();
+    act(() => void list.loadMore());
+    pages[1].d.resolve({ list: [], leftCount: 3 });
+    await flush();
+    expect(list.hasMore).toBe(false);
+    act(() => void list.loadMore());
+    expect(pages).toHaveLength(2);
+    expect(rows()).toEqual(['评价9']);
+  });
+
   it('remove takes the picked items out; the next page still follows the last item', async () => {
     pages[0].d.resolve({ list: [c(9), c(8)], leftCount: 1 });
     await flush();
