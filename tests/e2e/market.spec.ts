@@ -187,3 +187,61 @@ test.describe('the market goods search', () => {
     await expect(toast(page)).toHaveText('搜索服务繁忙');
   });
 });
+
+test.describe('goods detail', () => {
+  /** From the home tab's search, the goods hit named `name`. */
+  async function openDetail(page: Page, word: string, name: string) {
+    await startApp(page, { prefs: { ...SIGNED_IN, def_address: HOME_ADDRESS, def_date_w: '3', def_date_m: '15' } });
+    await tap(page, page.getByRole('button', { name: '点击搜索' }));
+    const field = top(page).getByRole('searchbox');
+    await field.fill(word);
+    await field.press('Enter');
+    const hit = top(page).locator('[data-result-kind="1"]', { hasText: name }).first();
+    await tap(page, hit);
+    const detail = top(page);
+    await expect(detail.getByText(name, { exact: true })).toBeVisible();
+    return detail;
+  }
+
+  test('shows the goods and its web page at the height of its content, and adds it from the bar', async ({ page }) => {
+    const detail = await openDetail(page, '鸡蛋', '散养土鸡蛋');
+    await expect(detail.getByText('类目')).toBeVisible();
+    await expect(detail.getByText('散养土鸡蛋｜每周新鲜到货 蛋黄饱满')).toHaveCount(2);
+    const web = detail.locator('[data-goods-web]');
+    await expect(web.locator('iframe')).toHaveAttribute('src', /\/goods\/index\.html$/);
+    await expect(page.frameLocator('[data-goods-web] iframe').getByText('配送说明')).toBeVisible();
+    // The page told its size: the box is no longer the 200 it starts at.
+    await expect.poll(async () => (await web.boundingBox())!.height).not.toBe(200);
+    await page.screenshot({ path: `${SCREENS}/goods-detail.png` });
+
+    await tap(page, detail.getByRole('button', { name: '选规格' }));
+    await expect(detail.locator('[data-panel="shown"]')).toBeVisible();
+    // The hit carries no cycle: the detail's weekly cycle gives the weekly chips.
+    await tap(page, detail.getByRole('radiogroup', { name: '数量' }).getByRole('radio', { name: '3' }));
+    await expect(detail.locator('[data-total]')).toHaveText('¥35.7');
+    await page.screenshot({ path: `${SCREENS}/goods-detail-panel.png` });
+    await tap(page, detail.getByRole('button', { name: '+ 加入盒子' }));
+    await expect(toast(page)).toHaveText('加入成功！');
+    await expect(detail.locator('[data-panel="hidden"]')).toBeAttached();
+    await expect(detail.getByRole('button', { name: '选规格' })).toBeVisible();
+    expect(sentFields((await demo.journal('addBox'))[0])).toEqual([
+      ['userId', SIGNED_IN.uid], ['subscribeId', '5026'], ['subscribeType', '1'], ['num', '3'], ['id', '301'], ['subscribeNumber', '1'], ['subscribePayType', '0'], ['receivingDate', '3'],
+    ]);
+  });
+
+  test('a goods that cannot be loaded shows the message, the band and the bar', async ({ page }) => {
+    await demo.fail('getGoodsContents', 'code0', '商品不存在或已下架');
+    const startedAt = await (async () => {
+      await startApp(page, { prefs: SIGNED_IN });
+      await tap(page, page.getByRole('button', { name: '点击搜索' }));
+      const field = top(page).getByRole('searchbox');
+      await field.fill('鸡蛋');
+      await field.press('Enter');
+      await tap(page, top(page).locator('[data-result-kind="1"]').first());
+      return top(page);
+    })();
+    await expect(toast(page)).toHaveText('商品不存在或已下架');
+    await expect(startedAt.getByText('Vemora品质，随便选，都放心')).toBeVisible();
+    await expect(startedAt.getByRole('button', { name: '选规格' })).toBeVisible();
+  });
+});

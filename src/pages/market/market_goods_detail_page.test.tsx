@@ -6,7 +6,8 @@ import { decodeJson } from '../../net/api/bean/codec';
 import { GoodsContent } from '../../net/api/bean/goods_contents';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
-import MarketGoodsDetailPage, { BAND_TEXT } from './market_goods_detail_page';
+import { GoodsDetailContent } from '../../net/api/bean/goods_detail_info';
+import MarketGoodsDetailPage, { BAND_TEXT, panelGoodsOf } from './market_goods_detail_page';
 
 let api: FakeApi;
 let toasts: string[];
@@ -128,5 +129,15 @@ describe('MarketGoodsDetailPage', () => {
     await flush();
     expect((document.querySelector('[data-goods-web]') as HTMLElement).style.height).toBe('600px');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('panelGoodsOf', () => {
+  it("takes the detail's cycle, price and words where the goods given has none, and keeps the given ones", () => {
+    const d = GoodsDetailContent.fromJson(decodeJson('{"goods_cycle":1,"goods_price":11.9,"goods_desc":"详情"}')) as GoodsDetailContent;
+    const bare = panelGoodsOf(new GoodsContent({ goodsId: 1 }), d);
+    expect([bare.goodsId, bare.goodsCycle, String(bare.goodsPrice), bare.goodsDesc]).toEqual([1, 1, '11.9', '详情']);
+    const own = panelGoodsOf(goods(), GoodsDetailContent.fromJson(decodeJson('{"goods_cycle":2,"goods_price":1,"goods_desc":"x"}')) as GoodsDetailContent);
+    expect([own.goodsCycle, String(own.goodsPrice), own.goodsDesc]).toEqual([1, '11.9', '新鲜']);
   });
 });

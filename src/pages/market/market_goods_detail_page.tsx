@@ -4,7 +4,7 @@
 // to the box, and a success slides it out again. The web page is the one configured address
 // for every goods; it is asked its height and width by message (see widgets/frame_scripts.ts).
 import { Swiper } from 'antd-mobile';
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp, MAX_FRAME_WIDTH } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
@@ -115,9 +115,25 @@ function GoodsWebPage() {
   );
 }
 
-export default function MarketGoodsDetailPage({ goods }: MarketGoodsDetailPageProps) {
-  const detail = useResource(() => getGoodsContents(goods.goodsId ?? 0));
+/**
+ * What the panel works with: the goods given, whose cycle, price and words come from the loaded
+ * detail where the goods given lacks them (a search hit carries no cycle: its weekly goods would
+ * otherwise get the monthly chips and a monthly day the server refuses).
+ */
+export function panelGoodsOf(goods: PanelGoods, detail: GoodsDetailContent | undefined): PanelGoods {
+  if (!detail) return goods;
+  return {
+    ...goods,
+    goodsCycle: goods.goodsCycle ?? detail.goodsCycle,
+    goodsPrice: goods.goodsPrice ?? detail.goodsPrice,
+    goodsDesc: goods.goodsDesc ?? detail.goodsDesc,
+  };
+}
+
+export default function MarketGoodsDetailPage({ goods: given }: MarketGoodsDetailPageProps) {
+  const detail = useResource(() => getGoodsContents(given.goodsId ?? 0));
   const content = detail.data?.content;
+  const goods = useMemo(() => panelGoodsOf(given, content), [given, content]);
   const controller = useCarouselDot();
   const choices = useGoodsChoices();
   const submit = useSubmit();
