@@ -133,7 +133,7 @@ function RelatedStrip({ items, onMark }: { items: RelationList[]; onMark: (k: nu
             cursor: 'pointer',
           }}
         >
-          <div style={{ height: dp(178), background: Colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ aspectRatio: '1', background: Colors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <NetImage src={r.goodsImgPath ?? ''} width={dp(70)} height={dp(70)} errorImage={Images.launcher} placeholder={<img src={Images.launcher} alt="" style={{ width: dp(70), height: dp(70) }} />} alt="" />
           </div>
           <div style={{ padding: `${dp(6)} ${dp(10)} 0`, ...textStyle(27), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.goodsTitle}</div>
