@@ -180,18 +180,6 @@ describe('useCursorList', () => {
     expect(draws).toEqual({ 9: 1, 8: 2, 7: 1 });
   });
 
-  it('an empty page ends the list even when its count says more', async () => {
-    pages[0].d.resolve({ list: [c(9)], leftCount: 3 });
-    await flush();
-    act(() => void list.loadMore());
-    pages[1].d.resolve({ list: [], leftCount: 3 });
-    await flush();
-    expect(list.hasMore).toBe(false);
-    act(() => void list.loadMore());
-    expect(pages).toHaveLength(2);
-    expect(rows()).toEqual(['评价9']);
-  });
-
   it('remove takes the picked items out; the next page still follows the last item', async () => {
     pages[0].d.resolve({ list: [c(9), c(8)], leftCount: 1 });
     await flush();
@@ -199,6 +187,36 @@ describe('useCursorList', () => {
     expect(rows()).toEqual(['评价8']);
     act(() => void list.loadMore());
     expect(pages[1].cursor).toBe(8);
+  });
+});
+
+describe('useCursorList with endOnEmptyPage', () => {
+  it.each([
+    [true, [0, 9], false],
+    [false, [0, 9, 9], true],
+  ])('endOnEmptyPage %s: after an empty page whose count says more, asks %j', async (endOnEmptyPage, cursors, more) => {
+    const asked: number[] = [];
+    let list!: PagedList<{ orderId: number }>;
+    const answers = [{ list: [{ orderId: 9 }], leftCount: 3 }, { list: [], leftCount: 3 }];
+    function Items() {
+      list = useCursorList(
+        (cursor) => {
+          asked.push(cursor);
+          return Promise.resolve(answers[Math.min(asked.length - 1, 1)]);
+        },
+        { start: 0, endOnEmptyPage },
+      );
+      return null;
+    }
+    mountNavigator(<Items />);
+    await flush();
+    await act(() => list.loadMore());
+    await flush();
+    expect(list.hasMore).toBe(more);
+    await act(() => list.loadMore());
+    await flush();
+    expect(asked).toEqual(cursors);
+    expect(list.items).toEqual([{ orderId: 9 }]);
   });
 });
 

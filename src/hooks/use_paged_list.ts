@@ -13,8 +13,8 @@
 // The paging rules: the first page
 // asks with the list's start value (-1 or 0) as `orderId`, each later page with the `order_id`
 // of the last item held; load-more is offered only while the answer's `leftCount` is at least
-// 1 and the last page brought items (an empty page ends it, whatever its count); a refresh
-// starts again from the first page. Variants: lists that page by page number
+// 1 (with `endOnEmptyPage`, also only while the last page brought items, whatever its count
+// says); a refresh starts again from the first page. Variants: lists that page by page number
 // (the search pages) and lists that only ever ask for their first page.
 //
 // One page request runs at a time: a load-more asked while one is in flight joins it. A
@@ -46,6 +46,8 @@ export interface PagedListOptions<T> {
   keyOf?: (item: T) => unknown;
   /** The first page, already in (asked for at the tap): drawn at once, not asked for again. */
   initial?: Page<T>;
+  /** An empty page ends the list, whatever its `leftCount` says. */
+  endOnEmptyPage?: boolean;
 }
 
 export interface PagedList<T> {
@@ -139,8 +141,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           const items = first ? page.list : [...live.current.items, ...page.list];
           const last = items.length > 0 ? items[items.length - 1] : undefined;
           const nextCursor = paging === 'page' ? cursor + 1 : last !== undefined ? (cursorOf(last) ?? live.current.cursor) : live.current.cursor;
-          // An empty page ends the list whatever its count says: asking again would bring the same.
-          const leftCount = page.list.length === 0 ? 0 : page.leftCount;
+          // Asked again, the same cursor would bring the same empty page.
+          const leftCount = page.list.length === 0 && opts.current.endOnEmptyPage ? 0 : page.leftCount;
           commit({ items, loaded: true, leftCount, cursor: nextCursor, error: null }, { background: !first });
         },
         (e: unknown) => {

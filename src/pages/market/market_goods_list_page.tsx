@@ -59,7 +59,7 @@ export default function MarketGoodsList({ classes, chosen }: MarketGoodsListProp
   const [selectedIndex, setSelectedIndex] = useState(() => classes.indexOf(chosen));
   const [title, setTitle] = useState(chosen.className ?? '');
   const classId = useRef(chosen.classId ?? 0);
-  const list = useCursorList((cursor) => getGoodsList(classId.current, cursor), { start: 0, keyOf: (g) => g.goodsId });
+  const list = useCursorList((cursor) => getGoodsList(classId.current, cursor), { start: 0, keyOf: (g) => g.goodsId, endOnEmptyPage: true });
   const choices = useGoodsChoices();
   // The goods whose check mark shows (the goods' panel is open, or the mark was tapped).
   const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());

@@ -71,7 +71,7 @@ export default function ShopInfoPage({ store }: ShopInfoPageProps) {
   const api = useScreenApi();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dark, setDark] = useState(false);
-  const plans = useCursorList<PlanInfo>((cursor) => storeList(store.storeId as string | number, cursor), { start: -1, keyOf: (p) => p.planId });
+  const plans = useCursorList<PlanInfo>((cursor) => storeList(store.storeId as string | number, cursor), { start: -1, keyOf: (p) => p.planId, endOnEmptyPage: true });
   // The follow requests sent, and the latest of them whose answer has been applied.
   const sent = useRef(0);
   const applied = useRef(0);

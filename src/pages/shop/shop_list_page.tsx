@@ -12,7 +12,7 @@ const shopKey = (s: StoreInfo, i: number) => `${i}-${String(s.storeId ?? '')}`;
 const renderShop = (s: StoreInfo) => <ShopItem store={s} tappable />;
 
 export default function ShopListPage() {
-  const list = useCursorList(getGoodStore, { start: -1, keyOf: (s) => s.storeId });
+  const list = useCursorList(getGoodStore, { start: -1, keyOf: (s) => s.storeId, endOnEmptyPage: true });
   return (
     <ScreenFrame title="每日好店" scroll={false}>
       <PagedListView list={list} renderItem={renderShop} itemKey={shopKey} rowHeightEstimate={260} style={{ flex: 1, minHeight: 0 }} />
