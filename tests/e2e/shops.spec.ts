@@ -83,17 +83,14 @@ test.describe('the shop list', () => {
     await expect(list.locator('[data-shop]').first()).toBeVisible({ timeout: 20_000 });
     expect(sentFields((await demo.journal('getGoodStore'))[0])).toEqual([['userId', SIGNED_IN.uid], ['orderId', '-1']]);
     await page.screenshot({ path: `${SCREENS}/shop-list.png` });
-    const firstPage = await list.locator('[data-shop]').count();
     await page.mouse.move(187, 500);
     for (let i = 0; i < 20 && (await list.locator('[data-load-more]').count()) > 0; i++) {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(150);
     }
     await expect(list.locator('[data-shop]')).toHaveCount(9);
-    expect(firstPage).toBeLessThan(9);
-    const stores = (await demo.journal('getGoodStore')).map((e) => demo.field(e, 'orderId'));
-    expect(stores[0]).toBe('-1');
-    expect(stores.length).toBeGreaterThan(1);
+    // Three pages of three, each asked with the last shop held.
+    expect((await demo.journal('getGoodStore')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1', '107', '104']);
 
     await tap(page, list.locator('[data-shop="105"]').getByRole('button', { name: '进店' }));
     await expect(top(page).locator('[data-shop-header]')).toBeVisible();
