@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isOpenableWebUrl, WebFrame } from './web_frame';
+import { frameMessageOrigin, isOpenableWebUrl, WebFrame } from './web_frame';
 
 afterEach(cleanup);
 
@@ -57,5 +57,12 @@ describe('WebFrame', () => {
     const { container } = render(<WebFrame url={url} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('alert').textContent).toBe('页面地址无效，无法打开');
+  });
+});
+
+describe('frameMessageOrigin', () => {
+  it("is the page's own origin, or \"null\" for a page of the app's origin, which runs without one", () => {
+    expect(frameMessageOrigin(new URL('https://goods.vemora.example/goods/index.html'))).toBe('https://goods.vemora.example');
+    expect(frameMessageOrigin(new URL(`${window.location.origin}/page.html`))).toBe('null');
   });
 });
