@@ -107,7 +107,7 @@ export default function SearchGoodsList() {
   );
 
   return (
-    <ScreenFrame titleView={bar} scroll={false} background={Colors.white}>
+    <ScreenFrame title={bar} scroll={false} background={Colors.white}>
       {/* A touch on the results closes the keyboard. */}
       <div onPointerDown={blur} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {query && <Results key={query.n} word={query.word} choices={choices} blur={blur} />}
