@@ -32,6 +32,8 @@ async function open(g: GoodsContent, choices: GoodsChoices, closeOnAdd: boolean)
   act(() => {
     void showGoodsAddSheet(g, choices, { closeOnAdd }).then(() => (closed = true));
   });
+  // The sheet takes taps once it has risen.
+  act(() => vi.advanceTimersByTime(1000));
   await flush();
   return { isClosed: () => closed };
 }
