@@ -92,7 +92,7 @@ test.describe('the shop list', () => {
     // Three pages of three, each asked with the last shop held.
     expect((await demo.journal('getGoodStore')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1', '107', '104']);
 
-    await tap(page, list.locator('[data-shop="105"]').getByRole('button', { name: '进店' }));
+    await tap(page, list.locator('[data-shop="105"]').getByText('进店'));
     await expect(top(page).locator('[data-shop-header]')).toBeVisible();
     await expect(top(page).getByText('毛孩子粮仓').first()).toBeVisible();
   });

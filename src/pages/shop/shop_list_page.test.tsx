@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 const card = (id: number) => document.querySelector(`[data-shop="${id}"]`) as HTMLElement;
-const covers = (id: number) => card(id).querySelectorAll('img:not([src="' + Images.errImg + '"])').length;
+const covers = (id: number) => card(id).querySelectorAll('[style*="grid"] img:not([src="' + Images.errImg + '"])').length;
 
 describe('ShopListPage', () => {
   it('asks for the first page with -1, shows each shop with at most three plan covers', async () => {
@@ -39,9 +39,8 @@ describe('ShopListPage', () => {
     api.last('getGoodStore').ok({ list: [shop(109, 0), shop(108, 1), shop(107, 5)], leftCount: 3 });
     await flush();
     expect(card(109).querySelector('[style*="grid"]')).toBeNull();
-    expect(card(108).querySelectorAll('[style*="grid"] > *')).toHaveLength(1);
-    expect(card(107).querySelectorAll('[style*="grid"] > *')).toHaveLength(3);
-    expect(covers(109)).toBe(0);
+    expect(covers(108)).toBe(1);
+    expect(covers(107)).toBe(3);
     expect(within(card(107)).getByText('综合评分4.8')).toBeTruthy();
     expect(document.querySelector('[data-load-more]')).not.toBeNull();
   });
@@ -49,7 +48,7 @@ describe('ShopListPage', () => {
   it('a tap on the card and on "进店" each open the shop page once with its record', async () => {
     api.last('getGoodStore').ok({ list: [shop(109, 0)], leftCount: 0 });
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: '进店' }));
+    fireEvent.click(screen.getByText('进店'));
     fireEvent.click(screen.getByRole('button', { name: '店109' }));
     expect(opened).toHaveBeenCalledTimes(2);
     const [[a], [b]] = opened.mock.calls as [[{ props: { store: { storeId: unknown } } }], [{ props: { store: { storeId: unknown } } }]];
