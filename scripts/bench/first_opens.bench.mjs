@@ -44,7 +44,7 @@ async function openScreen(run, tap, content) {
 
 const TABS = [
   { label: '方案', shown: '[data-tab-page="1"] [data-plan-card]' },
-  { label: '超市', shown: null },
+  { label: '超市', shown: '[data-tab-page="2"] [data-market-grid] [data-grid-class]' },
   { label: 'Vemora', shown: '[data-tab-page="3"] [data-box-page]' },
   { label: '我的', shown: '[data-tab-page="4"] [aria-label="查看全部订单"]' },
 ];

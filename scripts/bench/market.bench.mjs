@@ -1,59 +1,41 @@
 // The market tab: its first open (the tap on "超市" until the class browser shows its grid), and
-// a class of 1,000 goods loaded page by page as the user scrolls down to its end, then scrolled
-// back up through every row. Figures: the longest main-thread task while each goes on (the
-// browser reports only tasks over 50 ms).
-export const name = 'Market (first open, 1,000 goods of a class)';
+// a class of 1,000 goods flung down page by page to its end, then flung back up to its top.
+// Figures of each phase: the longest main-thread task, the total blocking time and the frames
+// over 20 ms.
+import { flingToTheEnd, flingToTheTop } from './lists.mjs';
 
-const STEP_PX = 1200;
+export const name = 'Market (first open, 1,000 goods of a class), flung by touch';
 
-export default async function market(bench) {
-  const { page } = bench;
-  await bench.start();
+const LIST = { scope: '.nav-entry:last-child', rows: '[data-goods]' };
+
+export default async function market(run) {
+  const { page } = run;
+  await run.start();
   const tab = page.getByRole('tab', { name: '超市' });
   await tab.waitFor({ timeout: 20_000 });
-  const opened = await bench.longTasks(async () => {
+  await page.waitForTimeout(600);
+  const opened = await run.measure(async () => {
     await tab.click();
     await page.locator('[data-market-grid] [data-grid-class]').first().waitFor({ timeout: 20_000 });
   });
-  bench.report('longest main-thread task over 50 ms, first open of the market tab (0: none)', opened.longest, 'ms', 'none over 100 ms');
+  run.figure('first open of the market tab: longest task', opened.longest, 'ms', 'none over 100 ms');
 
   await page.locator('[data-tab-page="2"] [role="tab"]', { hasText: '囤货专区' }).click();
   await page.locator('[data-market-grid] [data-grid-class="9"]').click();
-  await page.locator('[data-goods]').first().waitFor();
-  await page.mouse.move(187, 500);
-
-  // Plain DOM look-ups: the test tool's own selector engine would load the main thread itself.
-  const rows = () => page.evaluate(() => document.querySelectorAll('[data-goods]').length);
-  const more = () => page.evaluate(() => document.querySelector('.nav-entry:last-child [data-load-more]') !== null);
-  const top = () => page.evaluate(() => [...document.querySelectorAll('.refresh-scroll')].at(-1).scrollTop);
-
-  let pages = 0;
-  const started = Date.now();
-  const loading = await bench.longTasks(async () => {
-    let shown = await rows();
-    for (let i = 0; i < 5000 && (await more()); i++) {
-      await page.mouse.wheel(0, STEP_PX);
-      await page.waitForTimeout(16);
-      const now = await rows();
-      if (now > shown) {
-        pages++;
-        shown = now;
-      }
-    }
+  await page.locator('[data-goods]').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+  let end;
+  const loading = await run.measure(async () => {
+    end = await flingToTheEnd(run, LIST);
   });
-  const total = await rows();
-  if (total < 1000) throw new Error(`only ${total} goods were listed`);
-  bench.report('goods listed', total, 'rows');
-  bench.report('pages loaded while scrolling down', pages + 1, 'pages');
-  bench.report('time to scroll to the end', Date.now() - started, 'ms');
-  bench.report('longest main-thread task over 50 ms, loading page by page (0: none)', loading.longest, 'ms', 'none over 50 ms');
-
-  const scrolling = await bench.longTasks(async () => {
-    for (let i = 0; i < 5000 && (await top()) > 0; i++) {
-      await page.mouse.wheel(0, -STEP_PX);
-      await page.waitForTimeout(16);
-    }
-  });
-  bench.report('longest main-thread task over 50 ms, scrolling 1,000 goods back up (0: none)', scrolling.longest, 'ms', 'none over 50 ms');
-  bench.report('tasks over 50 ms, scrolling', scrolling.count, '');
+  if (end.rows < 1000) throw new Error(`only ${end.rows} goods were listed`);
+  await page.waitForTimeout(500);
+  const up = await run.measure(() => flingToTheTop(run, LIST));
+  run.figure('goods listed', end.rows, 'rows');
+  run.figure('1,000 goods flung down page by page: longest task', loading.longest, 'ms', 'none over 50 ms');
+  run.figure('1,000 goods flung down page by page: total blocking time', loading.tbt, 'ms');
+  run.figure('1,000 goods flung down page by page: frames over 20 ms', loading.slowFrames, `of ${loading.frames} frames`);
+  run.figure('flung back to the top: longest task', up.longest, 'ms', 'none over 50 ms');
+  run.figure('flung back to the top: total blocking time', up.tbt, 'ms');
+  run.figure('flung back to the top: frames over 20 ms', up.slowFrames, `of ${up.frames} frames`);
 }
