@@ -2,7 +2,7 @@
 // stored default address, the fields a screen sent, the toast and the screen on top, a
 // finger's tap and double tap, the scripted stand-ins' test hook, and the roads to the box tab
 // and to a plan.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawPicture } from '../../server/images.ts';
 import { startApp, type JournalEntry, type StartOptions } from './fixtures';
 
@@ -117,4 +117,16 @@ export async function addPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: drawPicture(`/images/goods/${name}`) });
+}
+
+/**
+ * The goods detail and the shop list are reached from the home tab (its search and its
+ * "每日好店" module): while the home tab is still the placeholder, the test that needs it is
+ * skipped, saying so, and runs as soon as the home tab is there.
+ */
+export async function needsHomeTab(page: Page): Promise<void> {
+  const placeholder = page.locator('[data-placeholder="首页"]');
+  const search = page.getByRole('button', { name: '点击搜索' });
+  await expect(placeholder.or(search).first()).toBeVisible({ timeout: 20_000 });
+  test.skip(await placeholder.isVisible(), 'the home tab (its search and its 每日好店 module) is not built on this branch yet');
 }

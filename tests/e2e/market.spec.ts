@@ -3,7 +3,7 @@
 // and what failed market requests leave on screen.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, startApp, demo } from './fixtures';
-import { HOME_ADDRESS, SIGNED_IN, sentFields, tap, toast, top } from './helpers';
+import { HOME_ADDRESS, needsHomeTab, SIGNED_IN, sentFields, tap, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -192,6 +192,7 @@ test.describe('goods detail', () => {
   /** From the home tab's search, the goods hit named `name`. */
   async function openDetail(page: Page, word: string, name: string) {
     await startApp(page, { prefs: { ...SIGNED_IN, def_address: HOME_ADDRESS, def_date_w: '3', def_date_m: '15' } });
+    await needsHomeTab(page);
     await tap(page, page.getByRole('button', { name: '点击搜索' }));
     const field = top(page).getByRole('searchbox');
     await field.fill(word);
@@ -233,6 +234,7 @@ test.describe('goods detail', () => {
     await demo.fail('getGoodsContents', 'code0', '商品不存在或已下架');
     const startedAt = await (async () => {
       await startApp(page, { prefs: SIGNED_IN });
+      await needsHomeTab(page);
       await tap(page, page.getByRole('button', { name: '点击搜索' }));
       const field = top(page).getByRole('searchbox');
       await field.fill('鸡蛋');

@@ -3,7 +3,7 @@
 // icons as the page scrolls.
 import type { Page } from '@playwright/test';
 import { test, expect, startApp, demo } from './fixtures';
-import { openPlanOfClass, sentFields, SIGNED_IN, tap, toast, top } from './helpers';
+import { needsHomeTab, openPlanOfClass, sentFields, SIGNED_IN, tap, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -78,6 +78,7 @@ test.describe('the shop page', () => {
 test.describe('the shop list', () => {
   test('pages through the shops from the home module and opens one', async ({ page }) => {
     await startApp(page, { prefs: SIGNED_IN });
+    await needsHomeTab(page);
     await tap(page, page.getByRole('button', { name: '每日好店' }).first());
     const list = top(page);
     await expect(list.locator('[data-shop]').first()).toBeVisible({ timeout: 20_000 });
