@@ -17,6 +17,8 @@ export const KEPT_ON_SIGN_OUT = [SpKeys.version, SpKeys.deviceModel, SpKeys.isWe
 
 export function signOut(): void {
   void SpUtil.clearExcept(KEPT_ON_SIGN_OUT);
-  void push.deleteAlias().catch((e: unknown) => Log.w('the push alias could not be removed', e));
+  void push.deleteAlias().catch((e: unknown) => {
+    Log.w('the push alias could not be removed', e);
+  });
   CommonUtils.navigatorTo(<TabNavigator />, { type: NavigatorType.pushAndRemoveUntil });
 }

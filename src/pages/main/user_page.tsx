@@ -68,7 +68,7 @@ function IconEntry({ label, icon, badge, onTap }: { label: string; icon: string;
         <img src={icon} alt="" style={{ width: dp(ICON), height: dp(ICON), display: 'block' }} />
         {badge && (
           <span
-            data-badge=""
+            data-count-badge=""
             style={{
               position: 'absolute',
               top: dp(-10),
@@ -109,7 +109,7 @@ function ProfileBlock({ user, onEdit }: { user: UserInfo | null | undefined; onE
           <span style={{ ...textStyle(34, ArgbColors.white, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
           <Row gap="xs" style={{ alignSelf: 'flex-start', padding: `${dp(4)} ${dp(16)} ${dp(4)} ${dp(4)}`, borderRadius: dp(24), background: Colors.white }}>
             <img src={Images.mine.notVip} alt="" style={{ height: dp(32) }} />
-            <span style={textStyle(22, ArgbColors.orange)}>{discountLabel(user?.disCount ?? 0)}</span>
+            <span data-discount="" style={textStyle(22, ArgbColors.orange)}>{discountLabel(user?.disCount ?? 0)}</span>
           </Row>
         </div>
       </ContainerButton>
