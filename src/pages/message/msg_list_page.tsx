@@ -23,6 +23,14 @@ const { SysMsgListPage } = screens;
 /** The message centre's first page. */
 const FIRST = 0;
 
+/**
+ * The notice row after a page: the first page decides it (none when it sends none); a later
+ * page replaces it only with one of its own, so a page without it keeps every row shown.
+ */
+export function noticeAfter(held: MsgVemora | null, cursor: number, sent: MsgVemora | null): MsgVemora | null {
+  return cursor === FIRST || sent ? sent : held;
+}
+
 export default function MsgListPage() {
   const api = useScreenApi();
   const openChat = useCustomerService();
@@ -30,10 +38,7 @@ export default function MsgListPage() {
   const list = useCursorList<MsgStore>(
     (cursor) =>
       api.call(getMessageList, cursor).then((d) => {
-        // The first page decides the notice row; a later page replaces it only with one of its
-        // own, so that a page without it keeps the row the first page showed.
-        const row = d.list?.vemora ?? null;
-        if (cursor === FIRST || row) setNotice(row);
+        setNotice((held) => noticeAfter(held, cursor, d.list?.vemora ?? null));
         return { list: d.list?.store ?? [], leftCount: d.leftCount };
       }),
     { start: FIRST },
