@@ -3,7 +3,7 @@
 // three lists. It shows what the preferences hold at once, asks for the profile when a user is
 // signed in (again on UpDataUserInfo and after a saved profile edit) and stores the profile's
 // fields for the other screens.
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
@@ -184,6 +184,9 @@ export default function UserPage() {
   const api = useScreenApi();
   const profile = useResource<UserInfo | null>(() => (isSignedIn() ? api.call(getUserContent).then(storeProfile) : Promise.resolve(null)));
 
+  // The lists do not change with the profile: a new answer redraws the blocks above only.
+  const lists = useMemo(() => <UserListsPager />, []);
+
   useEvent(UpDataUserInfo, () => {
     if (isSignedIn()) profile.reload();
   });
@@ -200,7 +203,7 @@ export default function UserPage() {
       <ProfileBlock user={profile.data} onEdit={edit} />
       <OrdersBlock counts={profile.data?.orderCount ?? undefined} />
       <ServicesBlock />
-      <UserListsPager />
+      {lists}
     </div>
   );
 }
