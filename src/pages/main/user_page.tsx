@@ -3,7 +3,7 @@
 // three lists. It shows what the preferences hold at once, asks for the profile when a user is
 // signed in (again on UpDataUserInfo and after a saved profile edit) and stores the profile's
 // fields for the other screens.
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
@@ -184,8 +184,14 @@ export default function UserPage() {
   const api = useScreenApi();
   const profile = useResource<UserInfo | null>(() => (isSignedIn() ? api.call(getUserContent).then(storeProfile) : Promise.resolve(null)));
 
-  // The lists do not change with the profile: a new answer redraws the blocks above only.
-  const lists = useMemo(() => <UserListsPager />, []);
+  // The lists do not change with the profile: a new answer redraws the blocks above only. They
+  // are drawn once the header has been painted, so the tab shows its header at once.
+  const [listsShown, setListsShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setListsShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const lists = useMemo(() => (listsShown ? <UserListsPager /> : null), [listsShown]);
 
   useEvent(UpDataUserInfo, () => {
     if (isSignedIn()) profile.reload();
