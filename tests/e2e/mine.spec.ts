@@ -80,9 +80,9 @@ test.describe('signed in', () => {
   test('the three lists page their first page in turn', async ({ page }) => {
     await openMine(page, SIGNED_IN);
     await expect.poll(async () => (await demo.journal('getHomeTabContents')).length).toBe(1);
-    await page.getByRole('button', { name: '收藏的店铺' }).click();
+    await page.getByRole('radio', { name: '收藏的店铺' }).click();
     await expect.poll(async () => sentFields((await demo.journal('getLikeStoreList'))[0])).toEqual([['userId', U], ['orderId', '-1']]);
-    await page.getByRole('button', { name: '喜欢的方案' }).click();
+    await page.getByRole('radio', { name: '喜欢的方案' }).click();
     await expect.poll(async () => sentFields((await demo.journal('getLikePlanList'))[0])).toEqual([['userId', U], ['orderId', '-1']]);
     // Newest liked first: the featured plan is on the second page.
     await expect(page.locator('[data-plan-card]')).toHaveCount(10);

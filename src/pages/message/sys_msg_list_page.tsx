@@ -13,7 +13,7 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 
 function NoticeBlock({ notice }: { notice: SysNocice }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(30)} ${dp(30)} 0` }}>
+    <div data-notice="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(30)} ${dp(30)} 0` }}>
       <span style={{ ...TextStyles.caption, background: Colors.divider, borderRadius: dp(8), padding: `${dp(4)} ${dp(16)}` }}>{notice.addTime}</span>
       <div style={{ alignSelf: 'stretch', marginTop: dp(20), padding: dp(30), background: Colors.white, borderRadius: dp(16) }}>
         <div style={TextStyles.strong}>{notice.noticeName}</div>

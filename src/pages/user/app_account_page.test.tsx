@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../platform/push';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { captureToasts, endTransitions, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import AppAccount, { CANCEL_QUESTION } from './app_account_page';
@@ -19,6 +19,7 @@ beforeEach(async () => {
 
 function confirmCancel() {
   fireEvent.click(screen.getByRole('button', { name: '注销账户' }));
+  endTransitions();
   expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
 }
@@ -28,9 +29,7 @@ describe('account cancellation', () => {
     mountNavigator(<AppAccount />);
     expect(api.posts).toHaveLength(0);
     confirmCancel();
-    await act(async () => {
-      vi.runAllTimers();
-    });
+    endTransitions();
     confirmCancel();
     expect(api.of('cancellationUser')).toHaveLength(1);
     expect(api.last('cancellationUser').fields).toEqual([['userId', 'u-1']]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheDir } from '../../platform/cache_dir';
-import { captureToasts, flush, mountNavigator, openPrefs } from '../../test_support';
+import { captureToasts, endTransitions, flush, mountNavigator, openPrefs } from '../../test_support';
 import AppSet from './app_set_page';
 
 let toasts: string[];
@@ -17,6 +17,7 @@ const sizeRow = () => screen.getByRole('button', { name: /^清理缓存/ });
 
 async function confirmClear() {
   fireEvent.click(sizeRow());
+  endTransitions();
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   await act(async () => {
     vi.runAllTimers();
