@@ -69,7 +69,7 @@ export default function UserInfoEditPage() {
       if (!image) return;
       void api.whileAlive(AppNavigator.open(CropImageRoute, { image })).then((url) => {
         if (url === undefined) return;
-        if (url === '') Log.i('上传失败');
+        if (url === '') Log.i('the avatar upload named no address');
         else form.set('headerUrl', url);
       });
     });
