@@ -63,5 +63,5 @@ export const VALID_CALLS: [string, FormField[]][] = [
   ['addOpinions', [['userId', U], ['mobile', '13800138000'], ['content', '希望增加更多水果']]],
   ['getMessageList', [['userId', U], ['orderId', '0']]],
   ['getNociceList', [['userId', U], ['orderId', '0']]],
-  ['cancellationUser', []],
+  ['cancellationUser', [['userId', U]]],
 ];

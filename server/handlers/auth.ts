@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { inviteCodes } from '../fixtures/auth.ts';
 import { img } from '../fixtures/shared_media.ts';
 import type { UserRec } from '../state.ts';
-import { ApiError, MOBILE, nextId, optText, param, text, type Ctx } from './context.ts';
+import { ApiError, MOBILE, nextId, optText, param, requireUser, text, type Ctx } from './context.ts';
 import type { AreaHandlers } from './index.ts';
 import { userInfo } from './views.ts';
 
@@ -112,8 +112,21 @@ export const authHandlers = {
     return { is_new_user: bound ? 0 : 1, unionid };
   },
 
-  // The request names no user (the app sends no userId), so there is nothing to remove.
-  cancellationUser() {
+  // The account and everything of it go: the same mobile number signs in as a new user.
+  cancellationUser(ctx) {
+    const user = requireUser(ctx);
+    const s = ctx.state;
+    const other = <T extends { user_id: string }>(rows: T[]) => rows.filter((r) => r.user_id !== user.user_id);
+    s.users = s.users.filter((u) => u !== user);
+    s.addresses = other(s.addresses);
+    s.boxes = other(s.boxes);
+    s.orders = other(s.orders);
+    s.afs = other(s.afs);
+    s.conversations = other(s.conversations);
+    s.notices = other(s.notices);
+    s.opinions = other(s.opinions);
+    s.invoices = other(s.invoices);
+    s.payments = other(s.payments);
     return {};
   },
 } satisfies AreaHandlers;

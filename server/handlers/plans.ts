@@ -91,16 +91,17 @@ export const planHandlers = {
     return {};
   },
 
+  // Nobody signed in likes nothing: an empty list, as the mine tab shows it to a guest.
   getLikePlanList(ctx) {
-    const user = requireUser(ctx);
-    const liked = plans.filter((p) => user.likes.includes(p.plan_id));
+    const user = optionalUser(ctx);
+    const liked = user ? plans.filter((p) => user.likes.includes(p.plan_id)) : [];
     const { page, leftCount } = pageOf(liked, (p) => p.plan_id, int(ctx, 'orderId'), PLAN_PAGE);
     return { list: page.map((p) => planInfo(ctx.state, p, user)), leftCount };
   },
 
   getLikeStoreList(ctx) {
-    const user = requireUser(ctx);
-    const followed = shops.filter((s) => user.follows.includes(s.store_id));
+    const user = optionalUser(ctx);
+    const followed = user ? shops.filter((s) => user.follows.includes(s.store_id)) : [];
     const { page, leftCount } = pageOf(followed, (s) => Number(s.store_id), int(ctx, 'orderId'), SHOP_PAGE);
     return { list: page.map((s) => storeInfo(ctx.state, s, user)), leftCount };
   },

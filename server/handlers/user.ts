@@ -1,5 +1,6 @@
 // The user centre: profile, addresses and areas, feedback, uploads and messages.
 import { areaPathText, childAreas } from '../fixtures/user.ts';
+import { largeFixtures } from '../env.ts';
 import { ORIGIN } from '../json.ts';
 import { MAX_UPLOAD_BYTES } from '../limits.ts';
 import { pictureKind } from '../uploads.ts';
@@ -9,8 +10,9 @@ import {
 import type { AreaHandlers } from './index.ts';
 import { findShop, userInfo } from './views.ts';
 
-const MESSAGE_PAGE = 10;
-const NOTICE_PAGE = 5;
+const MESSAGE_PAGE = 6;
+/** Notices in a page: a handful, so the list pages; more for the long list of the speed figures. */
+const NOTICE_PAGE = largeFixtures() ? 20 : 5;
 
 export const userHandlers = {
   getUserContent(ctx) {

@@ -297,10 +297,19 @@ export function orderCount(state: DemoState, user: UserRec) {
   return {
     no_pay_count: count((s) => s === 0),
     no_evaluate_count: count((s) => s === 3),
-    no_deliver_count: count((s) => s === 1),
+    // As the "待发货" list has them: cancelled before shipping (14) stays there until deleted.
+    no_deliver_count: count((s) => s === 1 || s === 14),
     refund_apply_count: state.afs.filter((a) => a.user_id === user.user_id && a.status !== 100 && a.status !== -1).length,
     is_deliver_count: count((s) => s === 15),
   };
+}
+
+/**
+ * The discount as the app shows it, a level from 0 (none) to 5 ("95折"): the user record keeps
+ * the rate paid in percent (95), which the payments use.
+ */
+export function discountLevel(percent: number): number {
+  return percent > 0 && percent < 100 ? Math.min(5, 100 - percent) : 0;
 }
 
 export function userInfo(state: DemoState, user: UserRec) {
@@ -314,7 +323,7 @@ export function userInfo(state: DemoState, user: UserRec) {
     birth: user.birth,
     header_url: user.header_url,
     invite_id: user.invite_id,
-    discount: user.discount,
+    discount: discountLevel(user.discount),
     order_count: orderCount(state, user),
   };
 }

@@ -228,9 +228,12 @@ describe('state changes', () => {
     await post('editLikePlan', [['userId', U], ['planId', '1001'], ['isLike', '0']]);
     await post('editLikeStore', [['userId', U], ['storeId', '104'], ['isLike', '1']]);
     const plans = (await post('getLikePlanList', [['userId', U], ['orderId', '-1']])).data.list.map((p: { plan_id: number }) => p.plan_id);
-    expect(plans).toEqual([1007, 1003]);
+    expect(plans).toHaveLength(10);
+    expect(plans).not.toContain(1001);
+    const next = (await post('getLikePlanList', [['userId', U], ['orderId', String(plans[9])]])).data.list.map((p: { plan_id: number }) => p.plan_id);
+    expect(next).toEqual([1003]);
     const shops = (await post('getLikeStoreList', [['userId', U], ['orderId', '-1']])).data.list;
-    expect(shops.map((s: { store_id: string }) => s.store_id)).toEqual(['104', '102', '101']);
+    expect(shops.map((s: { store_id: string }) => s.store_id)).toEqual(['107', '106', '104']);
     expect(shops[0].is_like).toBe(1);
   });
 });
@@ -249,7 +252,8 @@ describe('sign-in roads', () => {
     expect((await post('login', [['mobile', '13800138000'], ['mobileCode', '123456']])).data.user_id).toBe(U);
     expect((await post('sendMobileCode', [['mobile', '13612345678'], ['smsType', '1']])).data).toEqual({ is_new_user: 1 });
     const fresh = await post('login', [['mobile', '13612345678'], ['mobileCode', '123456'], ['inviteId', 'VEM001']]);
-    expect(fresh.data).toMatchObject({ is_new_user: 1, discount: 95 });
+    // The invitation discount as its level: 5 is "95折".
+    expect(fresh.data).toMatchObject({ is_new_user: 1, discount: 5 });
     const id = fresh.data.user_id as string;
     expect(id).not.toBe(U);
     // Unguessable: 128 random bits, so a scan of ids finds nobody; the shape the push alias takes.

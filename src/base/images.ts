@@ -70,6 +70,24 @@ export const Images = {
   /** The photo source sheet's rows: the camera and the gallery. */
   addPhoto: '/images/ic_add_photo.svg',
   gallery: '/images/ic_gallery.svg',
+  /** The mine tab: the order shortcuts, the services and the member badge. */
+  mine: {
+    toPay: '/images/ic_2pay.svg',
+    toShip: '/images/ic_2transport.svg',
+    shipped: '/images/ic_transporting.svg',
+    toReview: '/images/ic_2com.svg',
+    afterSales: '/images/ic_after_sales.svg',
+    coupon: '/images/ic_coupon.svg',
+    advice: '/images/ic_advice.svg',
+    share: '/images/ic_share.svg',
+    settings: '/images/ic_set.svg',
+    notVip: '/images/ic_not_vip.svg',
+  },
+  /** The empty list of system notices. */
+  notify: '/images/ic_notify.svg',
+  /** The feedback form's two fields. */
+  phone: '/images/ic_phone.svg',
+  feedback: '/images/ic_feedback.svg',
 } as const;
 
 export type MainTabIcon = keyof typeof Images.mainTab;

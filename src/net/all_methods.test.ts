@@ -198,7 +198,7 @@ const CALLS: Call[] = [
   call('addOpinions', () => userApi.addOpinions('13800138000', '希望增加更多水果'), [user, ['mobile', '13800138000'], ['content', '希望增加更多水果']], nothing),
   call('getMessageList', () => userApi.getMessageList(0), [user, ['orderId', 0]], (v) => filled(v).list?.vemora),
   call('getNociceList', () => userApi.getNociceList(0), [user, ['orderId', 0]], (v) => filled(v).list),
-  call('cancellationUser', () => userApi.cancellationUser(), [], nothing),
+  call('cancellationUser', () => userApi.cancellationUser(), [user], nothing),
 ];
 
 // What the journal shows of a value: the credentials masked.

@@ -52,5 +52,11 @@ export function registerAllScreens(): void {
     VideoPlayPage: () => import('./plan/video_play_page'),
     ShopInfoPage: () => import('./shop/shop_info_page'),
     ShopListPage: () => import('./shop/shop_list_page'),
+    AppSet: () => import('./user/app_set_page'),
+    AppAccount: () => import('./user/app_account_page'),
+    UserInfoEditPage: () => import('./user/user_info_edit_page'),
+    FeedBackPage: () => import('./user/feed_back_page'),
+    MsgListPage: () => import('./message/msg_list_page'),
+    SysMsgListPage: () => import('./message/sys_msg_list_page'),
   });
 }

@@ -135,6 +135,15 @@ describe('SpUtil', () => {
     expect(fake.disk.size).toBe(0);
   });
 
+  it('clearExcept forgets every key but the ones kept, on disk too', async () => {
+    const fake = await openWith({ uid: 'u', is_view: 'true', version: '1.0.0', is_wechat: 'true' });
+    await SpUtil.clearExcept(['version', 'is_wechat']);
+    expect(SpUtil.getString('uid')).toBe('');
+    expect(SpUtil.getBool('is_view')).toBe(false);
+    expect(SpUtil.getString('version')).toBe('1.0.0');
+    expect(Object.fromEntries(fake.disk)).toEqual({ version: '1.0.0', is_wechat: 'true' });
+  });
+
   it('a failed opening leaves the store closed and the next call tries again', async () => {
     const fake = fakeBackend({ uid: 'u-2' });
     fake.backend.loadAll.mockRejectedValueOnce(new Error('disk unavailable'));

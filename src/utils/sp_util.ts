@@ -79,6 +79,20 @@ export class SpUtil {
       () => false,
     );
   }
+
+  /**
+   * Removes every key but `keep` (logout keeps the facts about the phone itself); resolves
+   * whether every removal reached the disk.
+   */
+  static clearExcept(keep: readonly SpKey[]): Promise<boolean> | undefined {
+    if (!singleton || !prefs) return undefined;
+    const gone = [...prefs.keys()].filter((k) => !(keep as readonly string[]).includes(k));
+    for (const k of gone) prefs.delete(k);
+    return Promise.all(gone.map((k) => backend.remove(k))).then(
+      () => true,
+      () => false,
+    );
+  }
 }
 
 function put(key: SpKey, value: string | null): Promise<boolean> | undefined {

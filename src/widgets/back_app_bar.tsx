@@ -3,7 +3,8 @@
 // optional title aligned to the start (one line, cut with an ellipsis) and optional actions
 // at the end.
 import type { ReactNode } from 'react';
-import { sp } from '../base/design';
+import { dp, sp } from '../base/design';
+import { ThreeSizeDot } from './three_size_dot';
 import { EvilIcon } from './icons';
 import './back_app_bar.css';
 import { Colors, Tints } from '../base/theme';
@@ -70,5 +71,25 @@ export function BackAppBar({
       )}
       {actions !== undefined && <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 8 }}>{actions}</div>}
     </div>
+  );
+}
+
+/**
+ * A text action at the right end of an app bar ("保存", "提交"): while its request runs it shows
+ * the three dots and takes no tap.
+ */
+export function AppBarTextAction({ label, onTap, busy = false, color = Colors.text }: { label: string; onTap: () => void; busy?: boolean; color?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (!busy) onTap();
+      }}
+      style={{ minWidth: dp(100), height: 44, padding: `0 ${dp(24)}`, border: 0, background: 'none', fontSize: sp(28), color }}
+    >
+      {busy ? <ThreeSizeDot size={6} color={color} /> : label}
+    </button>
   );
 }

@@ -49,7 +49,7 @@ export interface ApiParams {
   };
   cancelSubscribe: { userId: UserId; type: number; boxId: Maybe<number> };
   cancelUserOrder: { userId: UserId; orderChildrenId: string };
-  cancellationUser: Record<never, never>;
+  cancellationUser: { userId: UserId };
   checkAppVersion: Record<never, never>;
   checkInviteCode: { inviteId: string };
   checkMobileCode: { mobile: string; mobileCode: string; smsType: string; token: string };

@@ -41,7 +41,7 @@ export function getNociceList(orderId: number): Promise<SysNociceList> {
   return send('getNociceList', [USER, ['orderId', orderId]], SysNociceList);
 }
 
-/** Closes the account. The request names no user: only the client's own entries are sent. */
+/** Closes the signed-in user's account: the request names the user, or the server could not tell whose. */
 export function cancellationUser(): Promise<void> {
-  return sendOnly('cancellationUser', []);
+  return sendOnly('cancellationUser', [USER]);
 }

@@ -1,39 +1,61 @@
-import { fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPrefs, showScreen } from '../../test_support';
-import { CommonUtils } from '../../utils/common_utils';
-import { screens } from '../../base/screens';
+import { eventBus, UpDataUserInfo } from '../../events/app_events';
+import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import UserPage from './user_page';
 
-const { Login, OrderListPage, OrderTypedListPage } = screens;
+const USER = `{"user":{"show_userId":"VM1","nick_name":"<i>小满</i>","sex":1,"birth":"2000-01-02","header_url":"","invite_id":"ABC123","discount":3,
+  "order_count":{"no_pay_count":2,"no_evaluate_count":0,"no_deliver_count":12,"refund_apply_count":1,"is_deliver_count":9}}}`;
 
-let opened: ReactElement[];
+let api: FakeApi;
+let toasts: string[];
 
 beforeEach(() => {
-  opened = [];
-  vi.spyOn(CommonUtils, 'navigatorTo').mockImplementation((view) => void opened.push(view as ReactElement));
+  api = fakeApi();
+  toasts = captureToasts();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('the order block of the mine tab', () => {
-  it('opens all orders and the four one-status lists for a signed-in user', async () => {
-    await openPrefs({ uid: 'u-1001-a' });
-    showScreen(<UserPage />);
-    for (const name of ['查看全部订单', '待付款', '待发货', '已发货', '待评价']) fireEvent.click(screen.getByRole('button', { name }));
-    expect(opened.map((v) => [v.type, (v.props as { type?: number }).type])).toEqual([
-      [OrderListPage, undefined],
-      [OrderTypedListPage, 2],
-      [OrderTypedListPage, 3],
-      [OrderTypedListPage, 4],
-      [OrderTypedListPage, 5],
-    ]);
+async function fire() {
+  act(() => eventBus.fire(new UpDataUserInfo()));
+  await flush();
+}
+
+describe('the mine tab', () => {
+  it('signed out: shows the stored texts, asks nothing, and an UpDataUserInfo sends nothing', async () => {
+    await openPrefs();
+    mountNavigator(<UserPage />);
+    await flush();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    expect(screen.getByText('登录后获取')).toBeTruthy();
+    await fire();
+    expect(api.of('getUserContent')).toHaveLength(0);
   });
 
-  it('opens the sign-in screen instead while nobody is signed in', async () => {
-    await openPrefs();
-    showScreen(<UserPage />);
-    fireEvent.click(screen.getByRole('button', { name: '查看全部订单' }));
-    fireEvent.click(screen.getByRole('button', { name: '待发货' }));
-    expect(opened.map((v) => v.type)).toEqual([Login, Login]);
+  it('signed in: draws the answer as text, stores it, and asks again on UpDataUserInfo', async () => {
+    const disk = await openPrefs({ uid: 'u-1', nickName: '旧名', invite: 'OLD' });
+    mountNavigator(<UserPage />);
+    expect(screen.getByText('旧名')).toBeTruthy();
+    expect(api.last('getUserContent').fields).toEqual([['userId', 'u-1']]);
+    api.last('getUserContent').ok(USER);
+    await flush();
+    expect(screen.getByText('<i>小满</i>')).toBeTruthy();
+    expect(document.querySelector('[data-discount]')!.textContent).toBe('97折');
+    expect([...document.querySelectorAll('[data-count-badge]')].map((b) => b.textContent)).toEqual(['2', '9+', '9', '1']);
+    expect(Object.fromEntries([...disk].filter(([k]) => k !== 'uid'))).toEqual({
+      showUserId: 'VM1', nickName: '<i>小满</i>', header: '', sex: '1', invite: 'ABC123', birth: '2000-01-02',
+    });
+    await fire();
+    expect(api.of('getUserContent')).toHaveLength(2);
+  });
+
+  it('a failed answer says why and keeps what was shown', async () => {
+    await openPrefs({ uid: 'u-1', nickName: '旧名' });
+    mountNavigator(<UserPage />);
+    api.last('getUserContent').fail('网络请求异常');
+    await flush();
+    expect(toasts).toEqual(['网络请求异常']);
+    expect(screen.getByText('旧名')).toBeTruthy();
   });
 });
