@@ -10,6 +10,7 @@ export function registerAllScreens(): void {
     NestedScrollDemoPage: () => import('./home/nested_scroll_demo_page'),
     MyBoxPage: () => import('./home/my_box_page'),
     SearchPage: () => import('./home/search_page'),
+    SearchResult: () => import('./home/search_result_page'),
     Login: () => import('./login/login_page'),
     PhoneCodePage: () => import('./login/phone_code_page'),
     InviiteCodePage: () => import('./login/inviite_code_page'),
@@ -26,6 +27,8 @@ export function registerAllScreens(): void {
     BannerImageShow: () => import('./main/banner_image_show'),
     CropImageRoute: () => import('./main/crop_image_route'),
     GoodsCateList: () => import('./market/goodscate_list'),
+    MarketGoodsDetailPage: () => import('./market/market_goods_detail_page'),
+    MsgListPage: () => import('./message/msg_list_page'),
     OrderListPage: () => import('./order/order_list_page'),
     OrderTypedListPage: () => import('./order/order_typed_list_page'),
     DatesetPage: () => import('./order/dateset_page'),
@@ -48,5 +51,6 @@ export function registerAllScreens(): void {
     PlanTypeContentPage: () => import('./plan/plan_type_content_page'),
     VideoPlayPage: () => import('./plan/video_play_page'),
     ShopInfoPage: () => import('./shop/shop_info_page'),
+    ShopListPage: () => import('./shop/shop_list_page'),
   });
 }

@@ -23,7 +23,8 @@ export function BackAppBar({
   shadow = false,
   leading = 'back',
 }: {
-  title?: string;
+  /** A text, or a view in its place (a search box). */
+  title?: ReactNode;
   onBack: () => void;
   actions?: ReactNode;
   /** A faint shadow under the bar (a bar over a dark body). */
@@ -51,7 +52,7 @@ export function BackAppBar({
       >
         {leading === 'close' ? <EvilIcon name="close" size={30} /> : <BackChevronIcon />}
       </button>
-      {title !== '' && (
+      {title !== '' && title !== undefined && title !== null && (
         <div
           style={{
             flex: 1,

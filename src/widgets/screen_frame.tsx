@@ -7,7 +7,8 @@ import { Colors } from '../base/theme';
 import { BackAppBar, type AppBarLeading } from './back_app_bar';
 
 export interface ScreenFrameProps {
-  title?: string;
+  /** A text, or a view in its place (a search box). */
+  title?: ReactNode;
   /** Runs in place of closing the screen (the bind-phone screen's icon leaves the app). */
   onBack?: () => void;
   /** The app bar's closing icon: the back chevron (default) or the close cross. */

@@ -24,13 +24,18 @@ const planKey = (p: PlanInfo, i: number) => p.planId ?? i;
 export function PlanListView({
   list,
   header,
+  empty,
+  pullToRefresh = false,
   onScroll,
   style,
 }: {
   list: PagedList<PlanInfo>;
   header?: ReactNode;
+  /** Shown when the list is loaded and empty. */
+  empty?: ReactNode;
+  pullToRefresh?: boolean;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   style?: CSSProperties;
 }) {
-  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} onScroll={onScroll} style={style} />;
+  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} empty={empty} pullToRefresh={pullToRefresh} onScroll={onScroll} style={style} />;
 }

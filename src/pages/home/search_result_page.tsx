@@ -1,0 +1,107 @@
+// The search results: goods, plans and shops found for the word, as one list of rows; when
+// nothing is found, "猜你喜欢" and the server's suggestions. The box in the app bar searches
+// again here (without touching the history). Every request asks for page 1: the list never
+// grows by scrolling.
+import { useEffect, useRef, useState } from 'react';
+import { CommonUtils } from '../../utils/common_utils';
+import { Colors } from '../../base/theme';
+import { useScreenApi } from '../../hooks/use_screen_api';
+import { errorText } from '../../net/api_request';
+import { SearchResultData } from '../../net/api/bean/search_result';
+import { readObject } from '../../net/api/bean/codec';
+import * as Log from '../../utils/log_util';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { SearchBox } from '../../widgets/app_widgets/search_box';
+import { resultRows, SearchResultItem, type Result } from '../../widgets/app_widgets/search_result_item';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { dp } from '../../base/design';
+
+export interface SearchResultProps {
+  /** The word to search for. */
+  word?: string;
+}
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+const showFailure = (e: unknown) => {
+  ToastUtil.showText(errorText(e));
+  Log.e(errorText(e));
+};
+
+export default function SearchResult({ word }: SearchResultProps) {
+  const api = useScreenApi();
+  const [content, setContent] = useState(word ?? '');
+  const [rows, setRows] = useState<readonly Result[]>([]);
+  const [guessShown, setGuessShown] = useState(false);
+  const loading = useRef(false);
+
+  const ask = (params: Map<string, string | number>) => {
+    loading.current = true;
+    return api.requestAnswer('search', params).then(
+      (answer) => {
+        loading.current = false;
+        return resultRows(SearchResultData.fromJson(readObject(answer.data, 'data').list) as SearchResultData);
+      },
+      (e: unknown) => {
+        loading.current = false;
+        throw e;
+      },
+    );
+  };
+
+  const searchLike = () => {
+    ask(new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['page', 1], ['searchType', 4]])).then(
+      (found) => setRows((held) => [...held, ...found]),
+      showFailure,
+    );
+  };
+
+  const search = (text: string) => {
+    ask(new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['searchContent', text], ['page', 1], ['searchType', 0]])).then((found) => {
+      setRows((held) => {
+        const next = [...held, ...found];
+        if (next.length > 0) {
+          setGuessShown(false);
+          return next;
+        }
+        setGuessShown(true);
+        return [];
+      });
+      if (found.length === 0 && !loading.current) searchLike();
+    }, showFailure);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || word === undefined) return;
+    started.current = true;
+    search(word);
+    // Only the start searches by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    setRows([]);
+    if (!loading.current) search(content);
+    hideKeyboard();
+  };
+
+  return (
+    <ScreenFrame title={<SearchBox value={content} onChange={setContent} onSubmit={submit} />}>
+      {/* A tap anywhere on the list hides the keyboard. */}
+      <div data-results="" onClick={hideKeyboard} style={{ flex: 1, paddingBottom: dp(40), background: Colors.page }}>
+        {guessShown && <div style={{ ...CommonUtils.commomTextStyle(), padding: `${dp(20)} ${dp(30)} 0` }}>猜你喜欢</div>}
+        {rows.map((r, i) => (
+          <SearchResultItem key={`${r.kind}-${String(r.targetId)}-${i}`} row={r} />
+        ))}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+declare module '../../base/screens' {
+  interface ScreenTypes {
+    SearchResult: ScreenEntry<typeof SearchResult>;
+  }
+}
