@@ -13,10 +13,11 @@ import { HomeAppBarTypeState } from '../../modules';
 import { storeDefaultAddress, storeReceivingDays } from '../../modules/home_defaults';
 import { errorText } from '../../net/api_request';
 import { AddressList } from '../../net/api/bean/address_list';
-import { Num } from '../../net/api/bean/codec';
+import { appVersionOf } from '../../net/api/bean/app_version';
 import { BannerDatas, type BannerInfo } from '../../net/api/bean/banner_datas';
 import { HomeModuleDatas, type GoodsList, type PlanList } from '../../net/api/bean/home_module_datas';
 import { HomeTabDatas, type TabInfo } from '../../net/api/bean/home_tab_datas';
+import { receivingDatesOf, unreadMarkOf } from '../../net/api/bean/user_dates';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import * as Log from '../../utils/log_util';
@@ -45,11 +46,7 @@ export default function NestedScrollDemoPage() {
   const colors = useBannerColors((c) => appBar.updateBackColor(c));
 
   const getMessageStatus = useCallback(() => {
-    api.requestAnswer('getMessageStatus', userParams()).then((answer) => {
-      const status = (answer.data as { status?: unknown } | undefined)?.status;
-      // Only the number 0 means nothing unread; a missing or odd status shows the dot too.
-      setUnread(!((typeof status === 'number' || status instanceof Num) && Number(status) === 0));
-    }, toastAndLog);
+    api.request('getMessageStatus', userParams(), unreadMarkOf).then(setUnread, toastAndLog);
   }, [api]);
   useEvent(UpDataNNotice, getMessageStatus);
 
@@ -69,22 +66,10 @@ export default function NestedScrollDemoPage() {
     }, toastAndLog);
     api.request('getUserAddressList', userParams(), AddressList).then((d) => storeDefaultAddress(d.list), logOnly);
     getMessageStatus();
-    api.requestAnswer('checkAppVersion', new Map()).then((answer) => {
-      const v = ((answer.data as { version?: Record<string, unknown> } | undefined)?.version ?? {}) as Record<string, unknown>;
-      const offer = {
-        versionCode: v.version_code === undefined ? undefined : Number(v.version_code),
-        versionDesc: typeof v.version_desc === 'string' ? v.version_desc : undefined,
-        downloadUrl: typeof v.download_url === 'string' ? v.download_url : undefined,
-        isForce: v.is_force === undefined ? undefined : Number(v.is_force),
-        sha256: typeof v.sha256 === 'string' ? v.sha256 : undefined,
-      };
+    api.request('checkAppVersion', new Map(), appVersionOf).then((offer) => {
       if (isNewerVersion(offer.versionCode)) showUpdateDialog(offer);
     }, logOnly);
-    api.requestAnswer('getUserReceivingDate', userParams()).then((answer) => {
-      const d = (answer.data ?? {}) as { receiving_date_week?: unknown; receiving_date_month?: unknown };
-      const int = (v: unknown) => (typeof v === 'number' || v instanceof Num ? Number(v) : undefined);
-      storeReceivingDays(int(d.receiving_date_week), int(d.receiving_date_month));
-    }, logOnly);
+    api.request('getUserReceivingDate', userParams(), receivingDatesOf).then((d) => storeReceivingDays(d.week, d.month), logOnly);
   }, [api, colors, getMessageStatus]);
 
   const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => appBar.updateData(e.currentTarget.scrollTop), [appBar]);
