@@ -4,7 +4,7 @@
 // page the carousel turns to sets its cached colour at once, or its colour when it arrives
 // (whichever page is shown by then). A picture whose colour cannot be read leaves the header
 // as it was.
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { rgbColor } from '../base/theme';
 import { dominantColor, type Rgb } from '../utils/dominant_color';
 import { useAlive } from './use_alive';
@@ -63,5 +63,5 @@ export function useBannerColors(setHeaderColor: (color: string) => void, colorOf
     [ask, shown],
   );
 
-  return { arrived, shown };
+  return useMemo(() => ({ arrived, shown }), [arrived, shown]);
 }
