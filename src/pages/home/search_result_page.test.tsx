@@ -77,10 +77,22 @@ describe('the search results', () => {
     expect(kinds()).toEqual([1]);
   });
 
-  it('empties the list on a submit while a request is under way, sends nothing, and lets that answer fill it', async () => {
+  it('on a submit while a search is under way, searches the new word and drops the earlier answer', async () => {
     showScreen(<SearchResult word="有机" />);
+    api.last('search').ok(found([goods(1)], [], []));
+    await flush();
     await submit('别的');
-    expect(api.of('search')).toHaveLength(1);
+    expect(rows()).toHaveLength(0);
+    await submit('第三');
+    const [, second, third] = api.of('search');
+    expect(third.fields[1]).toEqual(['searchContent', '第三']);
+    third.ok(found([], [plan(3, 2, [])], []));
+    await flush();
+    second.ok(found([goods(7), goods(8)], [], []));
+    await flush();
+    expect(kinds()).toEqual([2]);
+    // An earlier failure says nothing either.
+    await submit('第四');
     api.last('search').ok(found([goods(1)], [], []));
     await flush();
     expect(kinds()).toEqual([1]);

@@ -34,42 +34,34 @@ export default function SearchResult({ word }: SearchResultProps) {
   const [content, setContent] = useState(word ?? '');
   const [rows, setRows] = useState<readonly Result[]>([]);
   const [guessShown, setGuessShown] = useState(false);
-  const loading = useRef(false);
+  // Each search is a generation: answers of an earlier one (a word searched before a new
+  // submit) are dropped, so the list only ever shows what the latest search found.
+  const generation = useRef(0);
 
-  const ask = (params: Map<string, string | number>) => {
-    loading.current = true;
-    return api.requestAnswer('search', params).then(
+  const ask = (mine: number, params: Map<string, string | number>, apply: (found: Result[]) => void) => {
+    api.requestAnswer('search', params).then(
       (answer) => {
-        loading.current = false;
-        return resultRows(SearchResultData.fromJson(readObject(answer.data, 'data').list) as SearchResultData);
+        if (mine !== generation.current) return;
+        apply(resultRows(SearchResultData.fromJson(readObject(answer.data, 'data').list) as SearchResultData));
       },
       (e: unknown) => {
-        loading.current = false;
-        throw e;
+        if (mine === generation.current) showFailure(e);
       },
     );
   };
 
-  const searchLike = () => {
-    ask(new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['page', 1], ['searchType', 4]])).then(
-      (found) => setRows((held) => [...held, ...found]),
-      showFailure,
+  const searchLike = (mine: number) =>
+    ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['page', 1], ['searchType', 4]]), (found) =>
+      setRows((held) => [...held, ...found]),
     );
-  };
 
   const search = (text: string) => {
-    ask(new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['searchContent', text], ['page', 1], ['searchType', 0]])).then((found) => {
-      setRows((held) => {
-        const next = [...held, ...found];
-        if (next.length > 0) {
-          setGuessShown(false);
-          return next;
-        }
-        setGuessShown(true);
-        return [];
-      });
-      if (found.length === 0 && !loading.current) searchLike();
-    }, showFailure);
+    const mine = ++generation.current;
+    ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['searchContent', text], ['page', 1], ['searchType', 0]]), (found) => {
+      setGuessShown(found.length === 0);
+      setRows(found);
+      if (found.length === 0) searchLike(mine);
+    });
   };
 
   const started = useRef(false);
@@ -83,7 +75,7 @@ export default function SearchResult({ word }: SearchResultProps) {
 
   const submit = () => {
     setRows([]);
-    if (!loading.current) search(content);
+    search(content);
     hideKeyboard();
   };
 
