@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpDataNNotice } from '../../events/app_events';
 import { fakeApi, flush, openPrefs, showScreen, type FakeApi } from '../../test_support';
@@ -65,6 +65,19 @@ describe('the home tab', () => {
     await flush();
     expect(toasts).toEqual(['网络请求异常']);
     expect(bell().getAttribute('data-unread')).toBe('yes');
+  });
+
+  it.each([
+    [10, 'top', 'ic_notify_w'],
+    [10.5, 'scrolled', 'ic_notify_b'],
+  ])('with the stored offset %j the bar has the %s look', async (offset, look, bellPicture) => {
+    await mount();
+    const scroller = document.querySelector('[data-home]') as HTMLElement;
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    const bar = document.querySelector('[data-home-bar]')!;
+    expect(bar.getAttribute('data-home-bar')).toBe(look);
+    expect(bell().querySelector('img')!.getAttribute('src')).toContain(bellPicture);
   });
 
   it('draws at most two tiles per module, prices as the answer wrote them', async () => {
