@@ -66,6 +66,16 @@ describe('a list paged by cursor', () => {
     expect(cursors()).toEqual([0]);
   });
 
+  it('stops loading more after an empty page, whatever its leftCount says', async () => {
+    await answer(page([9, 8], 3));
+    act(() => void list.loadMore());
+    await answer(page([], 3));
+    expect(list.hasMore).toBe(false);
+    act(() => void list.loadMore());
+    expect(cursors()).toEqual([0, 8]);
+    expect(rows()).toEqual(['订单9', '订单8']);
+  });
+
   it('joins a load-more asked for while one is in flight', async () => {
     await answer(page([9, 8], 5));
     const a = list.loadMore();

@@ -13,7 +13,7 @@
 // The paging rules: the first page
 // asks with the list's start value (-1 or 0) as `orderId`, each later page with the `order_id`
 // of the last item held; load-more is offered only while the answer's `leftCount` is at least
-// 1; a refresh starts again from the first page. Variants: lists that page by page number
+// 1, and never after an empty page (whatever its `leftCount`); a refresh starts again from the first page. Variants: lists that page by page number
 // (the search pages) and lists that only ever ask for their first page.
 //
 // One page request runs at a time: a load-more asked while one is in flight joins it. A
@@ -138,7 +138,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           const items = first ? page.list : [...live.current.items, ...page.list];
           const last = items.length > 0 ? items[items.length - 1] : undefined;
           const nextCursor = paging === 'page' ? cursor + 1 : last !== undefined ? (cursorOf(last) ?? live.current.cursor) : live.current.cursor;
-          commit({ items, loaded: true, leftCount: page.leftCount, cursor: nextCursor, error: null }, { background: !first });
+          // Asked again, the same cursor would bring the same empty page.
+          const leftCount = page.list.length === 0 && opts.current.endOnEmptyPage ? 0 : page.leftCount;
+          commit({ items, loaded: true, leftCount, cursor: nextCursor, error: null }, { background: !first });
         },
         (e: unknown) => {
           if (!current()) return;
