@@ -45,7 +45,7 @@ export default async function home(bench) {
   bench.report('search results shown', String(count), 'rows');
   bench.report('longest main-thread task while the results draw', shown.longest, 'ms', 'none over 50 ms');
 
-  const scroller = page.locator('.nav-entry:last-child [data-screen-body]');
+  const scroller = page.locator('.nav-entry:last-child [data-results] .refresh-scroll');
   const at = await scroller.boundingBox();
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);

@@ -223,3 +223,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     remove,
   };
 }
+
+const settledNothing = (): Promise<void> => Promise.resolve();
+
+/**
+ * Items a screen holds itself (the rows of one search), for PagedListView to draw in its
+ * blocks: loaded, never paged; the screen changes them by setting new items, so `update`,
+ * `replace` and `remove` change nothing here.
+ */
+export function heldList<T>(items: readonly T[]): PagedList<T> {
+  return {
+    items,
+    loaded: true,
+    leftCount: 0,
+    hasMore: false,
+    cursor: 0,
+    loadMore: settledNothing,
+    refresh: settledNothing,
+    update: () => {},
+    replace: () => {},
+    remove: () => {},
+  };
+}

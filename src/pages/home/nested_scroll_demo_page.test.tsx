@@ -58,6 +58,7 @@ describe('the home tab', () => {
   it('asks for the status again when the message centre closes, and toasts a failure', async () => {
     await mount();
     api.last('getMessageStatus').ok('{"status":1}');
+    await flush();
     act(() => eventBus.fire(new UpDataNNotice()));
     await flush();
     expect(api.of('getMessageStatus')).toHaveLength(2);

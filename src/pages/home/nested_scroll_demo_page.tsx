@@ -3,7 +3,7 @@
 // tabs with a list of plans per class. Each start sends, in this order, the class list, the
 // banners, the modules, the default-address refresh, the unread mark, the update check and the
 // receiving-day refresh; their answers are applied as they come.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import { Store } from '../../base/privder_store';
 import { Colors } from '../../base/theme';
 import { UpDataNNotice, useEvent } from '../../events/app_events';
@@ -11,74 +11,67 @@ import { useBannerColors } from '../../hooks/use_banner_colors';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { HomeAppBarTypeState } from '../../modules';
 import { storeDefaultAddress, storeReceivingDays } from '../../modules/home_defaults';
-import { errorText } from '../../net/api_request';
+import { request } from '../../net/api_request';
+import { useResource } from '../../hooks/use_load';
 import { AddressList } from '../../net/api/bean/address_list';
 import { appVersionOf } from '../../net/api/bean/app_version';
 import { BannerDatas, type BannerInfo } from '../../net/api/bean/banner_datas';
-import { HomeModuleDatas, type GoodsList, type PlanList } from '../../net/api/bean/home_module_datas';
-import { HomeTabDatas, type TabInfo } from '../../net/api/bean/home_tab_datas';
+import { HomeModuleDatas } from '../../net/api/bean/home_module_datas';
+import { HomeTabDatas } from '../../net/api/bean/home_tab_datas';
 import { receivingDatesOf, unreadMarkOf } from '../../net/api/bean/user_dates';
 import { SpUtil } from '../../utils/sp_util';
-import { ToastUtil } from '../../utils/toast_util';
 import * as Log from '../../utils/log_util';
 import { ClassPages, ClassTabBar } from '../../widgets/app_widgets/home_class_pages';
 import { HOME_BAR_HEIGHT, HomeAppBar, HomeHeader } from '../../widgets/app_widgets/home_header';
 import { isNewerVersion, showUpdateDialog } from '../../widgets/app_widgets/update_dialog';
 
+const NONE: readonly never[] = [];
 const userParams = () => new Map([['userId', SpUtil.getString('uid')]]);
-const toastAndLog = (e: unknown) => {
-  ToastUtil.showText(errorText(e));
-  Log.e(errorText(e));
-};
-const logOnly = (e: unknown) => {
-  Log.e(errorText(e));
+// The defaults' refresh and the update check work in the background: failures are only logged.
+const background = {
+  onError: (text: string) => {
+    Log.e(text);
+  },
 };
 
 export default function NestedScrollDemoPage() {
   const api = useScreenApi();
   const appBar = Store.useValue(HomeAppBarTypeState);
-  const [classes, setClasses] = useState<readonly TabInfo[]>([]);
   const [selected, setSelected] = useState(0);
-  const [banners, setBanners] = useState<readonly BannerInfo[]>([]);
-  const [goods, setGoods] = useState<readonly GoodsList[]>([]);
-  const [plans, setPlans] = useState<readonly PlanList[]>([]);
-  const [unread, setUnread] = useState(false);
   const colors = useBannerColors((c) => appBar.updateBackColor(c));
 
-  const getMessageStatus = useCallback(() => {
-    api.request('getMessageStatus', userParams(), unreadMarkOf).then(setUnread, toastAndLog);
-  }, [api]);
-  useEvent(UpDataNNotice, getMessageStatus);
+  // The start-up requests, sent in this order.
+  const tabs = useResource(() => request('getHomeTabList', userParams(), HomeTabDatas));
+  const banners = useResource(() => request('getBannerList', userParams(), BannerDatas));
+  const modules = useResource(() => request('getHotList', userParams(), HomeModuleDatas));
+  const addresses = useResource(() => request('getUserAddressList', userParams(), AddressList), background);
+  const unread = useResource(() => request('getMessageStatus', userParams(), unreadMarkOf));
+  const version = useResource(() => request('checkAppVersion', new Map(), appVersionOf), background);
+  const days = useResource(() => request('getUserReceivingDate', userParams(), receivingDatesOf), background);
+  useEvent(UpDataNNotice, unread.reload);
 
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    api.request('getHomeTabList', userParams(), HomeTabDatas).then((d) => setClasses(d.list ?? []), toastAndLog);
-    api.request('getBannerList', userParams(), BannerDatas).then((d) => {
-      const list = d.list ?? [];
-      colors.arrived(list.map((b) => b.bannerImgUrl));
-      setBanners(list);
-    }, toastAndLog);
-    api.request('getHotList', userParams(), HomeModuleDatas).then((d) => {
-      setGoods(d.goodsList ?? []);
-      setPlans(d.planList ?? []);
-    }, toastAndLog);
-    api.request('getUserAddressList', userParams(), AddressList).then((d) => storeDefaultAddress(d.list), logOnly);
-    getMessageStatus();
-    api.request('checkAppVersion', new Map(), appVersionOf).then((offer) => {
-      if (isNewerVersion(offer.versionCode)) showUpdateDialog(offer);
-    }, logOnly);
-    api.request('getUserReceivingDate', userParams(), receivingDatesOf).then((d) => storeReceivingDays(d.week, d.month), logOnly);
-  }, [api, colors, getMessageStatus]);
+    if (banners.data) colors.arrived((banners.data.list ?? []).map((b) => b.bannerImgUrl));
+  }, [banners.data, colors]);
+  useEffect(() => {
+    if (addresses.data) storeDefaultAddress(addresses.data.list);
+  }, [addresses.data]);
+  useEffect(() => {
+    if (version.data && isNewerVersion(version.data.versionCode)) showUpdateDialog(version.data);
+  }, [version.data]);
+  useEffect(() => {
+    if (days.data) storeReceivingDays(days.data.week, days.data.month);
+  }, [days.data]);
 
   const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => appBar.updateData(e.currentTarget.scrollTop), [appBar]);
+  const bannerList = banners.data?.list ?? NONE;
+  const classes = tabs.data?.list ?? NONE;
   const onBannerShown = useCallback((b: BannerInfo) => colors.shown(b.bannerImgUrl), [colors]);
 
   return (
     <div data-home="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', background: Colors.page, overscrollBehaviorY: 'contain' }}>
-      <HomeAppBar unread={unread} />
-      <HomeHeader banners={banners} goods={goods} plans={plans} onBannerShown={onBannerShown} />
+      <HomeAppBar unread={unread.data ?? false} />
+      <HomeHeader banners={bannerList} goods={modules.data?.goodsList ?? NONE} plans={modules.data?.planList ?? NONE} onBannerShown={onBannerShown} />
       {classes.length > 0 && (
         <>
           <ClassTabBar classes={classes} index={selected} onSelect={setSelected} top={HOME_BAR_HEIGHT} />

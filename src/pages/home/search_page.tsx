@@ -2,20 +2,18 @@
 // phone in "search_history"), and the hot words and hot plans the server proposes. A submit,
 // a history chip or a hot word opens the results; a hot plan opens plan detail.
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { dp } from '../../base/design';
 import { screens } from '../../base/screens';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { useRoute } from '../../base/app_navigator';
-import { useScreenApi } from '../../hooks/use_screen_api';
-import { errorText } from '../../net/api_request';
-import { HotSearchData, type SearchOften } from '../../net/api/bean/hot_search_data';
+import { useResource } from '../../hooks/use_load';
+import { request } from '../../net/api_request';
+import { HotSearchData } from '../../net/api/bean/hot_search_data';
 import type { PlanInfo } from '../../net/api/bean/plan_datas';
 import { CommonUtils } from '../../utils/common_utils';
-import * as Log from '../../utils/log_util';
 import { historyChips, historyWithWord } from '../../utils/search_history';
 import { SpUtil } from '../../utils/sp_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { SearchBox } from '../../widgets/app_widgets/search_box';
 import { NetImage } from '../../widgets/net_image';
 import { ScreenFrame } from '../../widgets/screen_frame';
@@ -56,28 +54,11 @@ function HotPlans({ plans }: { plans: readonly PlanInfo[] }) {
 }
 
 export default function SearchPage(_props: SearchPageProps) {
-  const api = useScreenApi();
   const route = useRoute();
   const [text, setText] = useState('');
   const [history, setHistory] = useState(() => SpUtil.getString('search_history'));
-  const [hotWords, setHotWords] = useState<readonly SearchOften[]>([]);
-  const [hotPlans, setHotPlans] = useState<readonly PlanInfo[]>([]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    api.request('hotSearch', new Map([['userId', SpUtil.getString('uid')]]), HotSearchData).then(
-      (d) => {
-        setHotPlans(d.planList ?? []);
-        setHotWords(d.searchList ?? []);
-      },
-      (e: unknown) => {
-        ToastUtil.showText(errorText(e));
-        Log.e(errorText(e));
-      },
-    );
-  }, [api]);
+  const hot = useResource(() => request('hotSearch', new Map([['userId', SpUtil.getString('uid')]]), HotSearchData));
+  const hotWords = hot.data?.searchList ?? [];
 
   // The stored history is read afresh: the chips on show are not refreshed by a submit.
   const submit = (word: string) => {
@@ -127,7 +108,7 @@ export default function SearchPage(_props: SearchPageProps) {
         ))}
       </div>
       <div style={heading}>热门方案</div>
-      <HotPlans plans={hotPlans} />
+      <HotPlans plans={hot.data?.planList ?? []} />
     </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@
 // nothing is found, "猜你喜欢" and the server's suggestions. The box in the app bar searches
 // again here (without touching the history). Every request asks for page 1: the list never
 // grows by scrolling.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CommonUtils } from '../../utils/common_utils';
 import { Colors } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -15,12 +15,17 @@ import { ToastUtil } from '../../utils/toast_util';
 import { SearchBox } from '../../widgets/app_widgets/search_box';
 import { resultRows, SearchResultItem, type Result } from '../../widgets/app_widgets/search_result_item';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import { dp } from '../../base/design';
+import { dp, dpToPx } from '../../base/design';
+import { heldList } from '../../hooks/use_paged_list';
+import { PagedListView } from '../../widgets/paged_list_view';
 
 export interface SearchResultProps {
   /** The word to search for. */
   word?: string;
 }
+
+const renderRow = (r: Result) => <SearchResultItem row={r} />;
+const rowKey = (r: Result, i: number) => `${r.kind}-${String(r.targetId)}-${i}`;
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -79,14 +84,19 @@ export default function SearchResult({ word }: SearchResultProps) {
     hideKeyboard();
   };
 
+  const list = useMemo(() => heldList(rows), [rows]);
   return (
-    <ScreenFrame title={<SearchBox value={content} onChange={setContent} onSubmit={submit} />}>
+    <ScreenFrame scroll={false} title={<SearchBox value={content} onChange={setContent} onSubmit={submit} />}>
       {/* A tap anywhere on the list hides the keyboard. */}
-      <div data-results="" onClick={hideKeyboard} style={{ flex: 1, paddingBottom: dp(40), background: Colors.page }}>
-        {guessShown && <div style={{ ...CommonUtils.commomTextStyle(), padding: `${dp(20)} ${dp(30)} 0` }}>猜你喜欢</div>}
-        {rows.map((r, i) => (
-          <SearchResultItem key={`${r.kind}-${String(r.targetId)}-${i}`} row={r} />
-        ))}
+      <div data-results="" onClick={hideKeyboard} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.page }}>
+        <PagedListView
+          list={list}
+          renderItem={renderRow}
+          itemKey={rowKey}
+          header={guessShown && <div style={{ ...CommonUtils.commomTextStyle(), padding: `${dp(20)} ${dp(30)} 0` }}>猜你喜欢</div>}
+          rowHeightEstimate={dpToPx(260)}
+          style={{ paddingBottom: dp(40) }}
+        />
       </div>
     </ScreenFrame>
   );
