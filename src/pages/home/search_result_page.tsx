@@ -2,7 +2,7 @@
 // nothing is found, "猜你喜欢" and the server's suggestions. The box in the app bar searches
 // again here (without touching the history). Every request asks for page 1: the list never
 // grows by scrolling.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { CommonUtils } from '../../utils/common_utils';
 import { Colors } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -57,14 +57,17 @@ export default function SearchResult({ word }: SearchResultProps) {
 
   const searchLike = (mine: number) =>
     ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['page', 1], ['searchType', 4]]), (found) =>
-      setRows((held) => [...held, ...found]),
+      startTransition(() => setRows((held) => [...held, ...found])),
     );
 
   const search = (text: string) => {
     const mine = ++generation.current;
     ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['searchContent', text], ['page', 1], ['searchType', 0]]), (found) => {
-      setGuessShown(found.length === 0);
-      setRows(found);
+      // Hundreds of rows are drawn in slices that leave the main thread free.
+      startTransition(() => {
+        setGuessShown(found.length === 0);
+        setRows(found);
+      });
       if (found.length === 0) searchLike(mine);
     });
   };
