@@ -11,22 +11,16 @@ import { useBannerColors } from '../../hooks/use_banner_colors';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { HomeAppBarTypeState } from '../../modules';
 import { storeDefaultAddress, storeReceivingDays } from '../../modules/home_defaults';
-import { request } from '../../net/api_request';
 import { useResource } from '../../hooks/use_load';
-import { AddressList } from '../../net/api/bean/address_list';
-import { appVersionOf } from '../../net/api/bean/app_version';
-import { BannerDatas, type BannerInfo } from '../../net/api/bean/banner_datas';
-import { HomeModuleDatas } from '../../net/api/bean/home_module_datas';
-import { HomeTabDatas } from '../../net/api/bean/home_tab_datas';
-import { receivingDatesOf, unreadMarkOf } from '../../net/api/bean/user_dates';
-import { SpUtil } from '../../utils/sp_util';
+import type { BannerInfo } from '../../net/api/bean/banner_datas';
+import { getUserAddressList } from '../../net/api/address_api';
+import { checkAppVersion, getBannerList, getHomeTabList, getHotList, getMessageStatus, getUserReceivingDate } from '../../net/api/home_api';
 import * as Log from '../../utils/log_util';
 import { ClassPages, ClassTabBar } from '../../widgets/app_widgets/home_class_pages';
 import { HOME_BAR_HEIGHT, HomeAppBar, HomeHeader } from '../../widgets/app_widgets/home_header';
 import { isNewerVersion, showUpdateDialog } from '../../widgets/app_widgets/update_dialog';
 
 const NONE: readonly never[] = [];
-const userParams = () => new Map([['userId', SpUtil.getString('uid')]]);
 // The defaults' refresh and the update check work in the background: failures are only logged.
 const background = {
   onError: (text: string) => {
@@ -41,13 +35,13 @@ export default function NestedScrollDemoPage() {
   const colors = useBannerColors((c) => appBar.updateBackColor(c));
 
   // The start-up requests, sent in this order.
-  const tabs = useResource(() => request('getHomeTabList', userParams(), HomeTabDatas));
-  const banners = useResource(() => request('getBannerList', userParams(), BannerDatas));
-  const modules = useResource(() => request('getHotList', userParams(), HomeModuleDatas));
-  const addresses = useResource(() => request('getUserAddressList', userParams(), AddressList), background);
-  const unread = useResource(() => request('getMessageStatus', userParams(), unreadMarkOf));
-  const version = useResource(() => request('checkAppVersion', new Map(), appVersionOf), background);
-  const days = useResource(() => request('getUserReceivingDate', userParams(), receivingDatesOf), background);
+  const tabs = useResource(getHomeTabList);
+  const banners = useResource(getBannerList);
+  const modules = useResource(getHotList);
+  const addresses = useResource(getUserAddressList, background);
+  const unread = useResource(getMessageStatus);
+  const version = useResource(checkAppVersion, background);
+  const days = useResource(getUserReceivingDate, background);
   useEvent(UpDataNNotice, unread.reload);
 
   useEffect(() => {

@@ -8,8 +8,7 @@ import { screens } from '../../base/screens';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { useRoute } from '../../base/app_navigator';
 import { useResource } from '../../hooks/use_load';
-import { request } from '../../net/api_request';
-import { HotSearchData } from '../../net/api/bean/hot_search_data';
+import { hotSearch } from '../../net/api/home_api';
 import type { PlanInfo } from '../../net/api/bean/plan_datas';
 import { CommonUtils } from '../../utils/common_utils';
 import { historyChips, historyWithWord } from '../../utils/search_history';
@@ -57,7 +56,7 @@ export default function SearchPage(_props: SearchPageProps) {
   const route = useRoute();
   const [text, setText] = useState('');
   const [history, setHistory] = useState(() => SpUtil.getString('search_history'));
-  const hot = useResource(() => request('hotSearch', new Map([['userId', SpUtil.getString('uid')]]), HotSearchData));
+  const hot = useResource(hotSearch);
   const hotWords = hot.data?.searchList ?? [];
 
   // The stored history is read afresh: the chips on show are not refreshed by a submit.

@@ -7,10 +7,8 @@ import { CommonUtils } from '../../utils/common_utils';
 import { Colors } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
-import { SearchResultData } from '../../net/api/bean/search_result';
-import { readObject } from '../../net/api/bean/codec';
+import { search } from '../../net/api/home_api';
 import * as Log from '../../utils/log_util';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { SearchBox } from '../../widgets/app_widgets/search_box';
 import { resultRows, SearchResultItem, type Result } from '../../widgets/app_widgets/search_result_item';
@@ -43,11 +41,11 @@ export default function SearchResult({ word }: SearchResultProps) {
   // submit) are dropped, so the list only ever shows what the latest search found.
   const generation = useRef(0);
 
-  const ask = (mine: number, params: Map<string, string | number>, apply: (found: Result[]) => void) => {
-    api.requestAnswer('search', params).then(
-      (answer) => {
+  const ask = (mine: number, query: Parameters<typeof search>[0], apply: (found: Result[]) => void) => {
+    api.call(search, query).then(
+      (data) => {
         if (mine !== generation.current) return;
-        apply(resultRows(SearchResultData.fromJson(readObject(answer.data, 'data').list) as SearchResultData));
+        apply(resultRows(data));
       },
       (e: unknown) => {
         if (mine === generation.current) showFailure(e);
@@ -56,13 +54,13 @@ export default function SearchResult({ word }: SearchResultProps) {
   };
 
   const searchLike = (mine: number) =>
-    ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['page', 1], ['searchType', 4]]), (found) =>
+    ask(mine, { page: 1, searchType: 4 }, (found) =>
       startTransition(() => setRows((held) => [...held, ...found])),
     );
 
-  const search = (text: string) => {
+  const searchWord = (text: string) => {
     const mine = ++generation.current;
-    ask(mine, new Map<string, string | number>([['userId', SpUtil.getString('uid')], ['searchContent', text], ['page', 1], ['searchType', 0]]), (found) => {
+    ask(mine, { searchContent: text, page: 1, searchType: 0 }, (found) => {
       // Hundreds of rows are drawn in slices that leave the main thread free.
       startTransition(() => {
         setGuessShown(found.length === 0);
@@ -76,14 +74,14 @@ export default function SearchResult({ word }: SearchResultProps) {
   useEffect(() => {
     if (started.current || word === undefined) return;
     started.current = true;
-    search(word);
+    searchWord(word);
     // Only the start searches by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const submit = () => {
     setRows([]);
-    search(content);
+    searchWord(content);
     hideKeyboard();
   };
 
