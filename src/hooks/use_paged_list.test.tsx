@@ -13,10 +13,11 @@ let api: FakeApi;
 let list: PagedList<OrderInfo>;
 
 /** An order list as the screens build it: "userOrderList" read as OrderListData. */
-function Orders({ start = 0, paging }: { start?: number; paging?: Paging }) {
+function Orders({ start = 0, paging, refreshStart }: { start?: number; paging?: Paging; refreshStart?: number }) {
   list = usePagedList({
     start,
     paging,
+    refreshStart,
     fetch: async (cursor) => {
       const data = await userOrderList(1, cursor);
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
@@ -64,6 +65,13 @@ describe('a list paged by cursor', () => {
     expect(document.querySelector('[data-load-more]')).toBeNull();
     await act(() => list.loadMore());
     expect(cursors()).toEqual([0]);
+  });
+
+  it('asks a refresh from its own start value when given one', async () => {
+    mountNavigator(<Orders start={-1} refreshStart={0} />);
+    await answer(page([9, 8], 3));
+    act(() => void list.refresh());
+    expect(cursors().slice(-2)).toEqual([-1, 0]);
   });
 
   it('stops loading more after an empty page, whatever its leftCount says', async () => {

@@ -35,6 +35,8 @@ export type Paging = 'cursor' | 'page' | 'firstOnly';
 export interface PagedListOptions<T> {
   /** The first page's cursor: the list's start value for 'cursor' paging (-1 or 0), 1 for 'page'. */
   start: number;
+  /** The cursor a refresh starts from (the home tab's class lists: 0); default `start`. */
+  refreshStart?: number;
   /** Asks for one page. Absent `list` and `leftCount` should come as [] and 0. */
   fetch: (cursor: number) => Promise<Page<T>>;
   /** 'cursor' (default): next cursor from the last item; 'page': page numbers; 'firstOnly': no load-more. */
@@ -109,7 +111,7 @@ function firstState<T>(page: Page<T>, start: number, paging: Paging, cursorOf: (
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { start, paging = 'cursor', initial } = options;
+  const { start, paging = 'cursor', initial, refreshStart = start } = options;
   const [state, setState] = useState<State<T>>(() => (initial ? firstState(initial, start, paging, options.cursorOf) : { items: [], loaded: false, leftCount: 0, cursor: start, error: null }));
   const alive = useAlive();
   const opts = useRef(options);
@@ -165,10 +167,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ({ keepItems = false }: { keepItems?: boolean } = {}) => {
       generation.current++;
       inFlight.current = null;
-      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: start } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: start, error: null });
-      return fetchPage(start, true).catch(() => undefined);
+      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: refreshStart } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: refreshStart, error: null });
+      return fetchPage(refreshStart, true).catch(() => undefined);
     },
-    [commit, fetchPage, start],
+    [commit, fetchPage, refreshStart],
   );
 
   const loadMore = useCallback(() => {

@@ -9,10 +9,14 @@ import { getHomeTabContents } from '../../net/api/home_api';
 import { PagedListView } from '../paged_list_view';
 import { HomeListCard } from './home_list_card';
 
-/** The first page of the class's plans is asked for at once, then one page per load-more. */
-export function usePlanList(api: ScreenApi, classId: number): PagedList<PlanInfo> {
+/**
+ * The first page of the class's plans is asked for at once, then one page per load-more; a
+ * refresh asks from `refreshStart` (default -1).
+ */
+export function usePlanList(api: ScreenApi, classId: number, { refreshStart }: { refreshStart?: number } = {}): PagedList<PlanInfo> {
   return usePagedList<PlanInfo>({
     start: -1,
+    refreshStart,
     fetch: (cursor) =>
       api.call(getHomeTabContents, classId, cursor).then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
   });
