@@ -13,7 +13,8 @@
 // The paging rules: the first page
 // asks with the list's start value (-1 or 0) as `orderId`, each later page with the `order_id`
 // of the last item held; load-more is offered only while the answer's `leftCount` is at least
-// 1, and never after an empty page (whatever its `leftCount`); a refresh starts again from the first page. Variants: lists that page by page number
+// 1 (with `endOnEmptyPage`, also only while the last page brought items, whatever its count
+// says); a refresh starts again from the first page. Variants: lists that page by page number
 // (the search pages) and lists that only ever ask for their first page.
 //
 // One page request runs at a time: a load-more asked while one is in flight joins it. A
@@ -47,6 +48,8 @@ export interface PagedListOptions<T> {
   keyOf?: (item: T) => unknown;
   /** The first page, already in (asked for at the tap): drawn at once, not asked for again. */
   initial?: Page<T>;
+  /** An empty page ends the list, whatever its `leftCount` says. */
+  endOnEmptyPage?: boolean;
 }
 
 export interface PagedList<T> {

@@ -18,13 +18,15 @@ export type AppBarLeading = 'back' | 'close';
 
 export function BackAppBar({
   title = '',
+  titleView,
   onBack,
   actions,
   shadow = false,
   leading = 'back',
 }: {
-  /** A text, or a view in its place (a search box). */
-  title?: ReactNode;
+  title?: string;
+  /** A view in the title's place, filling the bar (a search field). */
+  titleView?: ReactNode;
   onBack: () => void;
   actions?: ReactNode;
   /** A faint shadow under the bar (a bar over a dark body). */
@@ -52,7 +54,8 @@ export function BackAppBar({
       >
         {leading === 'close' ? <EvilIcon name="close" size={30} /> : <BackChevronIcon />}
       </button>
-      {title !== '' && title !== undefined && title !== null && (
+      {titleView !== undefined && <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingRight: 16 }}>{titleView}</div>}
+      {title !== '' && (
         <div
           style={{
             flex: 1,

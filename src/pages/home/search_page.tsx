@@ -68,7 +68,7 @@ export default function SearchPage(_props: SearchPageProps) {
   const chips = historyChips(history);
   return (
     <ScreenFrame
-      title={<SearchBox value={text} onChange={setText} onSubmit={submit} autoFocus />}
+      titleView={<SearchBox value={text} onChange={setText} onSubmit={submit} autoFocus />}
       actions={
         <span role="button" onClick={() => route.pop()} style={{ ...textStyle(28), padding: `0 ${dp(20)}`, cursor: 'pointer' }}>
           取消

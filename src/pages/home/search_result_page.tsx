@@ -87,7 +87,7 @@ export default function SearchResult({ word }: SearchResultProps) {
 
   const list = useMemo(() => heldList(rows), [rows]);
   return (
-    <ScreenFrame scroll={false} title={<SearchBox value={content} onChange={setContent} onSubmit={submit} />}>
+    <ScreenFrame scroll={false} titleView={<SearchBox value={content} onChange={setContent} onSubmit={submit} />}>
       {/* A tap anywhere on the list hides the keyboard. */}
       <div data-results="" onClick={hideKeyboard} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.page }}>
         <PagedListView

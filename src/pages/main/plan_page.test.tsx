@@ -114,16 +114,15 @@ describe('paging', () => {
     expect(tabPages()).toHaveLength(1);
   });
 
-  it('an empty page while plans are held appends nothing and ends the load-more, whatever its leftCount', async () => {
+  it('an empty page while plans are held appends nothing and keeps the cursor', async () => {
     showScreen(<PlanPage />);
     tabPages()[0].ok(page([9, 8], 5));
     await pagesAsked(2);
     tabPages()[1].ok(page([], 5));
     await flush();
     expect(cards()).toEqual([9, 8]);
-    expect(document.querySelector('[data-load-more]')).toBeNull();
-    await flush();
-    expect(tabPages()).toHaveLength(2);
+    await pagesAsked(3);
+    expect(tabPages()[2].fields[2]).toEqual(['orderId', '80']);
   });
 
   it('a failed page is shown as a toast and logged; the list keeps what it held', async () => {

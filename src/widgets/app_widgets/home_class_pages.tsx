@@ -89,8 +89,8 @@ export const ClassTabBar = memo(function ClassTabBar({
 
 /** One class's plans; the empty class says "暂无方案". */
 const ClassPage = memo(function ClassPage({ api, classId, active }: { api: ScreenApi; classId: number; active: boolean }) {
-  // A pull-down asks from 0, the first page from -1.
-  const list = usePlanList(api, classId, { refreshStart: 0 });
+  // A pull-down asks from 0, the first page from -1; an empty page ends the list.
+  const list = usePlanList(api, classId, { refreshStart: 0, endOnEmptyPage: true });
   // A class not shown is kept as it is, and does not load more.
   const shownList = active ? list : { ...list, hasMore: false };
   return (

@@ -11,12 +11,17 @@ import { HomeListCard } from './home_list_card';
 
 /**
  * The first page of the class's plans is asked for at once, then one page per load-more; a
- * refresh asks from `refreshStart` (default -1).
+ * refresh asks from `refreshStart` (default -1); with `endOnEmptyPage` an empty page ends it.
  */
-export function usePlanList(api: ScreenApi, classId: number, { refreshStart }: { refreshStart?: number } = {}): PagedList<PlanInfo> {
+export function usePlanList(
+  api: ScreenApi,
+  classId: number,
+  { refreshStart, endOnEmptyPage }: { refreshStart?: number; endOnEmptyPage?: boolean } = {},
+): PagedList<PlanInfo> {
   return usePagedList<PlanInfo>({
     start: -1,
     refreshStart,
+    endOnEmptyPage,
     fetch: (cursor) =>
       api.call(getHomeTabContents, classId, cursor).then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
   });
