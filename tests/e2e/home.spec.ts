@@ -93,6 +93,8 @@ test.describe('the home tab', () => {
     await tap(page, modules.getByRole('button', { name: '每日好店' }));
     await expect(top(page).getByText('每日好店').first()).toBeVisible();
     await page.goBack();
+    // The shop list takes the touches on it until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
     await tap(page, page.locator('[data-modules]').getByRole('button', { name: 'Vemora超市' }));
     await expect(page.getByRole('tab', { name: '超市' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -151,7 +153,9 @@ test.describe('the update check', () => {
     const [start] = (await sentTo(page, 'updater.start')) as { url: string; sha256?: string }[];
     expect(start.url).toMatch(/\/download\/vemora-1\.1\.0\.apk$/);
     expect(start.sha256).toMatch(/^[0-9a-f]{64}$/);
-    await page.evaluate(() => window.__vemoraTest!.update({ kind: 'downloading', value: '37' }));
+    await page.evaluate(() =>
+      (window as unknown as { __vemoraTest: { update(e: { kind: string; value: string }): void } }).__vemoraTest.update({ kind: 'downloading', value: '37' }),
+    );
     await expect(dialog.getByText('更新中，已下载37%')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/home-update-progress.png` });
     // A tap outside does not close it.

@@ -29,6 +29,8 @@ test.describe('the search', () => {
     await expect(rows(page).first()).toBeVisible();
     expect(await pref(page, 'search_history')).toBe('有机,鸡蛋,牛奶');
     await page.goBack();
+    // The results take the touches on them until they have slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
     // A duplicate keeps its place.
     await field(page).fill('牛奶');
     await field(page).press('Enter');
@@ -88,6 +90,8 @@ test.describe('the search', () => {
     await expect(rows(page).first()).toBeVisible();
     expect(await pref(page, 'search_history')).toBe('鸡蛋');
     await page.goBack();
+    // The results take the touches on them until they have slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
     await tap(page, top(page).getByRole('button', { name: '清空历史记录' }));
     await expect(top(page).getByText('历史记录')).toHaveCount(0);
     expect(await pref(page, 'search_history')).toBe('');
