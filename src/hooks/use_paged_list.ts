@@ -240,6 +240,7 @@ export function heldList<T>(items: readonly T[]): PagedList<T> {
   return {
     items,
     loaded: true,
+    error: null,
     leftCount: 0,
     hasMore: false,
     cursor: 0,

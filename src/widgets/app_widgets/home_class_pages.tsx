@@ -98,8 +98,8 @@ const ClassPage = memo(function ClassPage({ api, classId, active }: { api: Scree
       <PlanListView
         list={shownList}
         pullToRefresh
+        inParentScroll
         empty={<EmptyPage image={Images.boxEmpty} text="暂无方案" height="50vh" />}
-        style={{ overflow: 'visible', flex: 'none' }}
       />
     </div>
   );

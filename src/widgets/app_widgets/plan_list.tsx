@@ -35,6 +35,7 @@ export function PlanListView({
   header,
   empty,
   pullToRefresh = false,
+  inParentScroll = false,
   onScroll,
   style,
 }: {
@@ -43,8 +44,10 @@ export function PlanListView({
   /** Shown when the list is loaded and empty. */
   empty?: ReactNode;
   pullToRefresh?: boolean;
+  /** Scrolled by the screen around it (the home tab's class lists). */
+  inParentScroll?: boolean;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   style?: CSSProperties;
 }) {
-  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} empty={empty} pullToRefresh={pullToRefresh} onScroll={onScroll} style={style} />;
+  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} empty={empty} pullToRefresh={pullToRefresh} inParentScroll={inParentScroll} onScroll={onScroll} style={style} />;
 }
