@@ -79,6 +79,15 @@ export function imageSize(path: string): [number, number] {
 }
 
 /**
+ * A hue the name asks for by ending in "-hue<degrees>" (banner-red-hue0.png): pictures whose
+ * colours must differ plainly, as the home tab's banners behind their dominant-colour header.
+ */
+export function namedHue(path: string): number | null {
+  const m = /-hue(\d{1,3})\.png$/.exec(path);
+  return m ? Number(m[1]) % 360 : null;
+}
+
+/**
  * The rows of the picture for an /images/... address, each with its filter byte: a gradient
  * in a colour taken from the name, light diagonal stripes and a round mark. Each row is drawn
  * once per stripe period and copied along, so a picture costs well under a millisecond.
@@ -86,7 +95,7 @@ export function imageSize(path: string): [number, number] {
 function pictureRows(path: string): { width: number; height: number; rows: Buffer } {
   const [w, h] = imageSize(path);
   const seed = hash(path);
-  const hue = seed % 360;
+  const hue = namedHue(path) ?? seed % 360;
   const top = hsl(hue, 0.55, 0.78);
   const bottom = hsl((hue + 25) % 360, 0.5, 0.55);
   const mark = Buffer.from(hsl((hue + 180) % 360, 0.45, 0.92));

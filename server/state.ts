@@ -4,6 +4,7 @@ import { comments, plans, shops, type CommentFx } from './fixtures/plans.ts';
 import { knownBoxes } from './fixtures/box.ts';
 import { knownAfs, orderFixtures } from './fixtures/orders.ts';
 import { conversations, KNOWN_USER_ID, knownAddresses, knownUsers, notices } from './fixtures/user.ts';
+import type { UpdateOffer } from './fixtures/home.ts';
 import { UploadStore } from './uploads.ts';
 
 export interface UserRec {
@@ -172,6 +173,8 @@ export interface DemoState {
   payments: PaymentRec[];
   /** Union ids handed out for WeChat codes that no user is bound to yet. */
   pendingUnionIds: string[];
+  /** What "checkAppVersion" offers; a test switches it (/__test/update). */
+  updateOffer: UpdateOffer;
   nextId: number;
 }
 
@@ -196,6 +199,7 @@ export function createState(): DemoState {
     invoices: [],
     payments: [],
     pendingUnionIds: [],
+    updateOffer: 'none',
     nextId: 90000,
   };
 }

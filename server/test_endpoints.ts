@@ -11,6 +11,7 @@ import { handlers } from './handlers/index.ts';
 import { JSON_TYPE, readBodyText, refuseAndClose, send, TEXT_TYPE } from './http.ts';
 import { MAX_TEST_BODY } from './limits.ts';
 import { createState } from './state.ts';
+import { UPDATE_OFFERS, type UpdateOffer } from './fixtures/home.ts';
 
 export const TEST_PREFIX = '/__test/';
 /** The header a test client sends with every test-endpoint request. */
@@ -45,7 +46,7 @@ export async function handleTest(core: Core, req: IncomingMessage, res: ServerRe
   }
   const path = url.pathname.slice(TEST_PREFIX.length);
   if (path === 'journal' && req.method === 'GET') return answer(res, 200, core.journal.entries);
-  if (req.method !== 'POST' || (path !== 'reset' && path !== 'fail')) return answer(res, 404, { ok: false, error: 'not found' });
+  if (req.method !== 'POST' || (path !== 'reset' && path !== 'fail' && path !== 'update')) return answer(res, 404, { ok: false, error: 'not found' });
 
   let body: unknown;
   try {
@@ -58,6 +59,13 @@ export async function handleTest(core: Core, req: IncomingMessage, res: ServerRe
     core.state = createState();
     core.journal.clear();
     core.failures.clear();
+    return answer(res, 200, { ok: true });
+  }
+  if (path === 'update') {
+    // What the update check offers until the next reset: { offer: "none" | "normal" | "forced" }.
+    const { offer } = (body ?? {}) as { offer?: unknown };
+    if (!UPDATE_OFFERS.includes(offer as UpdateOffer)) return answer(res, 400, { ok: false, error: 'offer: none, normal or forced' });
+    core.state.updateOffer = offer as UpdateOffer;
     return answer(res, 200, { ok: true });
   }
   const { method, mode, msg } = (body ?? {}) as { method?: unknown; mode?: unknown; msg?: unknown };

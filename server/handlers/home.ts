@@ -1,13 +1,15 @@
 // Home tab, update check and search.
 import { plans, planClasses, shops } from '../fixtures/plans.ts';
-import { appVersion, banners, hotWords } from '../fixtures/home.ts';
+import { appVersions, banners, hotWords } from '../fixtures/home.ts';
+import { largeFixtures } from '../env.ts';
 import { goods } from '../fixtures/market.ts';
 import { dec } from '../json.ts';
 import { ApiError, int, optionalUser, optText, param, requireUser } from './context.ts';
 import type { AreaHandlers } from './index.ts';
 import { goodsContent, planInfo, storeInfo } from './views.ts';
 
-const SEARCH_PAGE = 20;
+/** Results per kind on a page; the benchmark's catalogue sends long pages to scroll. */
+const SEARCH_PAGE = largeFixtures() ? 300 : 20;
 
 export const homeHandlers = {
   getBannerList() {
@@ -37,8 +39,8 @@ export const homeHandlers = {
     return { receiving_date_week: user.receiving_date_week, receiving_date_month: user.receiving_date_month };
   },
 
-  checkAppVersion() {
-    return { version: { ...appVersion } };
+  checkAppVersion(ctx) {
+    return { version: { ...appVersions[ctx.state.updateOffer] } };
   },
 
   hotSearch(ctx) {
@@ -59,7 +61,7 @@ export const homeHandlers = {
         list: {
           goods: slice(goods.filter((g) => g.area_stock_state === 1).slice(0, 4)).map(goodsContent),
           plan: slice([...plans].sort((a, b) => b.like_count - a.like_count).slice(0, 4)).map((p) => planInfo(ctx.state, p, user)),
-          store: [],
+          store: slice([...shops].sort((a, b) => b.like_count - a.like_count).slice(0, 2)).map((s) => storeInfo(ctx.state, s, user)),
         },
       };
     }

@@ -68,6 +68,15 @@ export const testEndpoints = {
     return (await r.json()) as JournalEntry[];
   },
 
+  /** What "checkAppVersion" offers until the next reset. */
+  update(baseUrl: string, offer: 'none' | 'normal' | 'forced' | string): Promise<Response> {
+    return fetch(`${baseUrl}/__test/update`, {
+      method: 'POST',
+      headers: { ...testEndpoints.headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ offer }),
+    });
+  },
+
   /** Sets (or with mode "clear" removes) the failure switch of one method. */
   fail(baseUrl: string, method: string, mode: string, msg?: string): Promise<Response> {
     return fetch(`${baseUrl}/__test/fail`, {

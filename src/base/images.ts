@@ -88,6 +88,15 @@ export const Images = {
   /** The feedback form's two fields. */
   phone: '/images/ic_phone.svg',
   feedback: '/images/ic_feedback.svg',
+  /** The home tab's bell, dark (once scrolled) and white (over the coloured header). */
+  notifyDark: '/images/ic_notify_b.svg',
+  notifyWhite: '/images/ic_notify_w.svg',
+  /** In place of a banner picture that cannot be loaded. */
+  userDef: '/images/user_def.svg',
+  /** The badges of a search result's kind: goods, plan, shop. */
+  resultGoods: '/images/ic_goods_c.svg',
+  resultPlan: '/images/ic_plan_c.svg',
+  resultStore: '/images/ic_store_c.svg',
 } as const;
 
 export type MainTabIcon = keyof typeof Images.mainTab;

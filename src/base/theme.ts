@@ -197,3 +197,8 @@ export const Space = {
 } as const;
 
 export type SpaceName = keyof typeof Space;
+
+/** The opaque CSS colour of red, green and blue components (0 to 255), as a picture's dominant colour gives them. */
+export function rgbColor({ r, g, b }: { r: number; g: number; b: number }): string {
+  return `rgb(${r}, ${g}, ${b})`;
+}

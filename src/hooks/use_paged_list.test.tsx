@@ -13,10 +13,12 @@ let api: FakeApi;
 let list: PagedList<OrderInfo>;
 
 /** An order list as the screens build it: "userOrderList" read as OrderListData. */
-function Orders({ start = 0, paging }: { start?: number; paging?: Paging }) {
+function Orders({ start = 0, paging, refreshStart, endOnEmptyPage }: { start?: number; paging?: Paging; refreshStart?: number; endOnEmptyPage?: boolean }) {
   list = usePagedList({
     start,
     paging,
+    refreshStart,
+    endOnEmptyPage,
     fetch: async (cursor) => {
       const data = await userOrderList(1, cursor);
       return { list: data.list ?? [], leftCount: data.leftCount ?? 0 };
@@ -64,6 +66,24 @@ describe('a list paged by cursor', () => {
     expect(document.querySelector('[data-load-more]')).toBeNull();
     await act(() => list.loadMore());
     expect(cursors()).toEqual([0]);
+  });
+
+  it('asks a refresh from its own start value when given one', async () => {
+    mountNavigator(<Orders start={-1} refreshStart={0} />);
+    await answer(page([9, 8], 3));
+    act(() => void list.refresh());
+    expect(cursors().slice(-2)).toEqual([-1, 0]);
+  });
+
+  it('with endOnEmptyPage, stops loading more after an empty page, whatever its leftCount says', async () => {
+    mountNavigator(<Orders endOnEmptyPage />);
+    await answer(page([9, 8], 3));
+    act(() => void list.loadMore());
+    await answer(page([], 3));
+    expect(list.hasMore).toBe(false);
+    act(() => void list.loadMore());
+    expect(cursors().slice(-2)).toEqual([0, 8]);
+    expect(rows()).toEqual(['订单9', '订单8']);
   });
 
   it('joins a load-more asked for while one is in flight', async () => {

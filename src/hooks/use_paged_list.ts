@@ -36,6 +36,8 @@ export type Paging = 'cursor' | 'page' | 'firstOnly';
 export interface PagedListOptions<T> {
   /** The first page's cursor: the list's start value for 'cursor' paging (-1 or 0), 1 for 'page'. */
   start: number;
+  /** The cursor a refresh starts from (the home tab's class lists: 0); default `start`. */
+  refreshStart?: number;
   /** Asks for one page. Absent `list` and `leftCount` should come as [] and 0. */
   fetch: (cursor: number) => Promise<Page<T>>;
   /** 'cursor' (default): next cursor from the last item; 'page': page numbers; 'firstOnly': no load-more. */
@@ -112,7 +114,7 @@ function firstState<T>(page: Page<T>, start: number, paging: Paging, cursorOf: (
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { start, paging = 'cursor', initial } = options;
+  const { start, paging = 'cursor', initial, refreshStart = start } = options;
   const [state, setState] = useState<State<T>>(() => (initial ? firstState(initial, start, paging, options.cursorOf) : { items: [], loaded: false, leftCount: 0, cursor: start, error: null }));
   const alive = useAlive();
   const opts = useRef(options);
@@ -168,10 +170,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ({ keepItems = false }: { keepItems?: boolean } = {}) => {
       generation.current++;
       inFlight.current = null;
-      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: start } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: start, error: null });
-      return fetchPage(start, true).catch(() => undefined);
+      commit(keepItems ? { ...live.current, loaded: false, leftCount: 0, cursor: refreshStart } : { items: [], loaded: live.current.loaded, leftCount: 0, cursor: refreshStart, error: null });
+      return fetchPage(refreshStart, true).catch(() => undefined);
     },
-    [commit, fetchPage, start],
+    [commit, fetchPage, refreshStart],
   );
 
   const loadMore = useCallback(() => {
@@ -224,5 +226,28 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     update,
     replace,
     remove,
+  };
+}
+
+const settledNothing = (): Promise<void> => Promise.resolve();
+
+/**
+ * Items a screen holds itself (the rows of one search), for PagedListView to draw in its
+ * blocks: loaded, never paged; the screen changes them by setting new items, so `update`,
+ * `replace` and `remove` change nothing here.
+ */
+export function heldList<T>(items: readonly T[]): PagedList<T> {
+  return {
+    items,
+    loaded: true,
+    error: null,
+    leftCount: 0,
+    hasMore: false,
+    cursor: 0,
+    loadMore: settledNothing,
+    refresh: settledNothing,
+    update: () => {},
+    replace: () => {},
+    remove: () => {},
   };
 }

@@ -10,6 +10,7 @@ export function registerAllScreens(): void {
     NestedScrollDemoPage: () => import('./home/nested_scroll_demo_page'),
     MyBoxPage: () => import('./home/my_box_page'),
     SearchPage: () => import('./home/search_page'),
+    SearchResult: () => import('./home/search_result_page'),
     Login: () => import('./login/login_page'),
     PhoneCodePage: () => import('./login/phone_code_page'),
     InviiteCodePage: () => import('./login/inviite_code_page'),

@@ -19,6 +19,7 @@ export type AppBarLeading = 'back' | 'close';
 
 export function BackAppBar({
   title = '',
+  titleView,
   onBack,
   actions,
   shadow = false,
@@ -26,6 +27,8 @@ export function BackAppBar({
 }: {
   /** A text, or a view in its place (a search box). */
   title?: ReactNode;
+  /** A view in the title's place, filling the bar (a search field). */
+  titleView?: ReactNode;
   onBack: () => void;
   actions?: ReactNode;
   /** A faint shadow under the bar (a bar over a dark body). */
@@ -53,6 +56,7 @@ export function BackAppBar({
       >
         {leading === 'close' ? <EvilIcon name="close" size={30} /> : <BackChevronIcon />}
       </button>
+      {titleView !== undefined && <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingRight: 16 }}>{titleView}</div>}
       {title !== '' && title !== undefined && title !== null && (
         <div
           style={{

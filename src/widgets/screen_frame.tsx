@@ -9,6 +9,8 @@ import { BackAppBar, type AppBarLeading } from './back_app_bar';
 export interface ScreenFrameProps {
   /** A text, or a view in its place (a search box). */
   title?: ReactNode;
+  /** A view in the title's place, filling the app bar (a search field). */
+  titleView?: ReactNode;
   /** Runs in place of closing the screen (the bind-phone screen's icon leaves the app). */
   onBack?: () => void;
   /** The app bar's closing icon: the back chevron (default) or the close cross. */
@@ -32,6 +34,7 @@ export interface ScreenFrameProps {
 
 export function ScreenFrame({
   title,
+  titleView,
   onBack,
   leading,
   actions,
@@ -47,7 +50,7 @@ export function ScreenFrame({
   const route = useRoute();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }} onClick={onBodyClick}>
-      <BackAppBar title={title} onBack={onBack ?? (() => route.pop())} actions={actions} shadow={appBarShadow} leading={leading} />
+      <BackAppBar title={title} titleView={titleView} onBack={onBack ?? (() => route.pop())} actions={actions} shadow={appBarShadow} leading={leading} />
       {bottom}
       <div
         data-screen-body=""

@@ -129,7 +129,8 @@ test('an address edited, made the default and chosen for a running box', async (
   await expect(entry(302)).toContainText('默认');
   await expect(entry(302)).toContainText('广东省东莞市 张江路88号创新大厦12楼');
   await expect(entry(301)).not.toContainText('默认');
-  expect(await demo.journal('getUserAddressList')).toHaveLength(2);
+  // The address book asked twice, after the home tab's start-up refresh of the default.
+  expect((await demo.journal('getUserAddressList')).slice(1)).toHaveLength(2);
   const [save] = await demo.journal('operationUserAddress');
   expect(sent(save)).toEqual([
     ['userId', U],

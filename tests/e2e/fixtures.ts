@@ -40,6 +40,11 @@ export const demo = {
     const r = await testEndpoints.fail(server().url, method, mode, msg);
     if (!r.ok) throw new Error(`fail ${method} ${mode}: ${r.status} ${await r.text()}`);
   },
+  /** What the update check offers until reset: nothing newer, an update, a forced update. */
+  async offerUpdate(offer: 'none' | 'normal' | 'forced'): Promise<void> {
+    const r = await testEndpoints.update(server().url, offer);
+    if (!r.ok) throw new Error(`update ${offer}: ${r.status} ${await r.text()}`);
+  },
   field(entry: JournalEntry, key: string): string | undefined {
     return entry.fields.find(([k]) => k === key)?.[1];
   },

@@ -4,7 +4,7 @@
 // and to a plan.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawPicture } from '../../server/images.ts';
-import { startApp, type JournalEntry, type StartOptions } from './fixtures';
+import { demo, startApp, type JournalEntry, type StartOptions } from './fixtures';
 
 /** The demo server's known user. */
 export const U = 'u-1001-a';
@@ -83,9 +83,25 @@ export function sentTo(page: Page, kind: string): Promise<unknown[]> {
   return page.evaluate((k) => (window as unknown as HookWindow).__vemoraTest.sent(k).map((s) => s.payload), kind);
 }
 
-/** Signed in, the box tab ("Vemora") open. */
+const DEFAULTS_REFRESH = ['getUserAddressList', 'getUserReceivingDate'];
+
+/**
+ * Starts the app keeping the stored defaults the test seeded (or their absence): the home tab's
+ * start-up refresh of the default address and receiving days from the server is answered with
+ * a failure, which the tab only logs; the two methods answer again once it has asked.
+ */
+export async function startKeepingDefaults(page: Page, opts: StartOptions = {}): Promise<void> {
+  for (const method of DEFAULTS_REFRESH) await demo.fail(method, 'code0');
+  await startApp(page, opts);
+  await expect
+    .poll(async () => (await demo.journal()).filter((e) => DEFAULTS_REFRESH.includes(e.method)).length, { timeout: 20_000 })
+    .toBe(DEFAULTS_REFRESH.length);
+  for (const method of DEFAULTS_REFRESH) await demo.fail(method, 'clear');
+}
+
+/** Signed in, the box tab ("Vemora") open; the stored defaults are those the test seeded. */
 export async function openBoxTab(page: Page, opts: { prefs?: Record<string, string>; hook?: StartOptions['hook'] } = {}): Promise<void> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...opts.prefs }, hook: opts.hook });
+  await startKeepingDefaults(page, { prefs: { ...SIGNED_IN, ...opts.prefs }, hook: opts.hook });
   await page.getByRole('tab', { name: 'Vemora' }).click({ timeout: 20_000 });
 }
 

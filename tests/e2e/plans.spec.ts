@@ -13,6 +13,8 @@ const ALL_PLANS = 108;
 /** The screen on top of the stack. */
 const top = (page: Page) => page.locator('.nav-entry').last();
 const cards = (scope: Locator) => scope.locator('[data-plan-card]');
+/** The plan tab's pages (every class, -1), not the home tab's class pages asked at start. */
+const planTabPages = async () => (await demo.journal('getHomeTabContents')).filter((e) => demo.field(e, 'classId') === '-1');
 
 async function openPlanTab(page: Page, prefs: Record<string, string> = SIGNED_IN): Promise<Locator> {
   await startApp(page, { prefs });
@@ -80,7 +82,7 @@ test.describe('the plan tab', () => {
     await expect(tab.getByRole('tablist', { name: '轮播页' })).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/plan-tab.png` });
 
-    const pages = await demo.journal('getHomeTabContents');
+    const pages = await planTabPages();
     expect(own(pages[0])).toEqual([
       ['userId', 'u-1001-a'],
       ['classId', '-1'],
@@ -90,7 +92,7 @@ test.describe('the plan tab', () => {
 
     await scrollToTheEnd(page, tab);
     await expect(cards(tab)).toHaveCount(ALL_PLANS);
-    const asked = await demo.journal('getHomeTabContents');
+    const asked = await planTabPages();
     expect(asked).toHaveLength(Math.ceil(ALL_PLANS / PAGE_SIZE));
     // Each later page asks with the order_id (the plan id, on the demo server) of the last plan held.
     const ids = await cards(tab).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-card')));
@@ -315,7 +317,7 @@ test.describe('failed plan requests', () => {
     await demo.fail('getHomeTabContents', 'clear');
     await tab.getByText('获取失败').click();
     await expect(cards(tab)).toHaveCount(2 * PAGE_SIZE);
-    const asked = await demo.journal('getHomeTabContents');
+    const asked = await planTabPages();
     expect(demo.field(asked[1], 'orderId')).toBe(demo.field(asked[2], 'orderId'));
   });
 

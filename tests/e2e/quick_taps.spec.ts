@@ -9,7 +9,7 @@
 // coming in, the sheet still going away) and that the navigator took the touch.
 import type { Page } from '@playwright/test';
 import { demo, expect, startApp, test } from './fixtures';
-import { doubleTap, openBoxTab, openPlanOfClass, SIGNED_IN, top } from './helpers';
+import { doubleTap, openBoxTab, openPlanOfClass, SIGNED_IN, startKeepingDefaults, top } from './helpers';
 
 // A machine so busy that the second touch reaches the page only after the transition has
 // ended fails the check of the stack's state, not the rule: such a run is tried again. Without
@@ -51,7 +51,7 @@ async function watchTouches(page: Page): Promise<() => Promise<TouchSeen[]>> {
 test.describe('a double tap on "开始订阅"', () => {
   for (const gap of [120, 180]) {
     test(`${gap} ms apart: the form slides in as one tap opens it, with no picker over it and nothing chosen`, async ({ page }) => {
-      await startApp(page, { prefs: SIGNED_IN });
+      await startKeepingDefaults(page, { prefs: SIGNED_IN });
       // 婴儿湿巾周周备, weekly, 25.8 a period.
       await openPlanOfClass(page, '母婴日用', 1008);
       const subscribe = top(page).getByRole('button', { name: /开始订阅/ });

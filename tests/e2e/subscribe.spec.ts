@@ -3,8 +3,8 @@
 // cost lines to "加入成功！" and the cashier; what is missing at submit; what failed requests
 // leave on screen; and one request however fast the submit is tapped.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, startApp, demo, SERVER } from './fixtures';
-import { HOME_ADDRESS, openPlanOfClass, sentFields as own, SIGNED_IN, tap, toast, top } from './helpers';
+import { test, expect, demo, SERVER } from './fixtures';
+import { HOME_ADDRESS, openPlanOfClass, sentFields as own, SIGNED_IN, startKeepingDefaults, tap, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
 /** 婴儿湿巾周周备: a weekly plan of ten periods at 25.8 a period, in the class 母婴日用. */
@@ -19,7 +19,7 @@ const submitButton = (form: Locator) => form.getByRole('button', { name: '提交
 
 /** Signed in: the plan tab, the class 母婴日用, the plan's card, then "开始订阅". */
 async function openForm(page: Page, prefs: Record<string, string> = {}): Promise<Locator> {
-  await startApp(page, { prefs: { ...SIGNED_IN, ...prefs } });
+  await startKeepingDefaults(page, { prefs: { ...SIGNED_IN, ...prefs } });
   await openPlanOfClass(page, '母婴日用', PLAN_ID);
   const detail = top(page);
   await detail.getByRole('button', { name: /开始订阅/ }).click();

@@ -9,7 +9,7 @@ import { HotSearchData } from './bean/hot_search_data';
 import { PlanDatas } from './bean/plan_datas';
 import { searchResultOf } from './bean/search_answer';
 import type { SearchResultData } from './bean/search_result';
-import { messageStatusOf, receivingDatesOf, type ReceivingDates } from './bean/user_dates';
+import { receivingDatesOf, unreadMarkOf, type ReceivingDates } from './bean/user_dates';
 
 export function getBannerList(): Promise<BannerDatas> {
   return send('getBannerList', [USER], BannerDatas);
@@ -28,9 +28,9 @@ export function getHomeTabContents(classId: number, orderId: number): Promise<Pl
   return send('getHomeTabContents', [USER, ['classId', classId], ['orderId', orderId]], PlanDatas);
 }
 
-/** The unread mark: it shows when the status is not 0. */
-export function getMessageStatus(): Promise<number | undefined> {
-  return send('getMessageStatus', [USER], messageStatusOf);
+/** The unread mark: shown unless the status is the number 0. */
+export function getMessageStatus(): Promise<boolean> {
+  return send('getMessageStatus', [USER], unreadMarkOf);
 }
 
 export function getUserReceivingDate(): Promise<ReceivingDates> {

@@ -9,10 +9,19 @@ import { getHomeTabContents } from '../../net/api/home_api';
 import { PagedListView } from '../paged_list_view';
 import { HomeListCard } from './home_list_card';
 
-/** The first page of the class's plans is asked for at once, then one page per load-more. */
-export function usePlanList(api: ScreenApi, classId: number): PagedList<PlanInfo> {
+/**
+ * The first page of the class's plans is asked for at once, then one page per load-more; a
+ * refresh asks from `refreshStart` (default -1); with `endOnEmptyPage` an empty page ends it.
+ */
+export function usePlanList(
+  api: ScreenApi,
+  classId: number,
+  { refreshStart, endOnEmptyPage }: { refreshStart?: number; endOnEmptyPage?: boolean } = {},
+): PagedList<PlanInfo> {
   return usePagedList<PlanInfo>({
     start: -1,
+    refreshStart,
+    endOnEmptyPage,
     fetch: (cursor) =>
       api.call(getHomeTabContents, classId, cursor).then((d) => ({ list: d.list ?? [], leftCount: d.leftCount ?? 0 })),
   });
@@ -24,13 +33,21 @@ const planKey = (p: PlanInfo, i: number) => p.planId ?? i;
 export function PlanListView({
   list,
   header,
+  empty,
+  pullToRefresh = false,
+  inParentScroll = false,
   onScroll,
   style,
 }: {
   list: PagedList<PlanInfo>;
   header?: ReactNode;
+  /** Shown when the list is loaded and empty. */
+  empty?: ReactNode;
+  pullToRefresh?: boolean;
+  /** Scrolled by the screen around it (the home tab's class lists). */
+  inParentScroll?: boolean;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   style?: CSSProperties;
 }) {
-  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} onScroll={onScroll} style={style} />;
+  return <PagedListView list={list} renderItem={renderCard} itemKey={planKey} header={header} empty={empty} pullToRefresh={pullToRefresh} inParentScroll={inParentScroll} onScroll={onScroll} style={style} />;
 }

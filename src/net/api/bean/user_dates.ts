@@ -1,9 +1,17 @@
 // The small answers of the home tab: the unread mark and the user's receiving days.
-import { readInt, readObject } from './codec';
+import { readInt, readNum, readObject } from './codec';
 
-/** The answer's `status` of "getMessageStatus": the unread mark shows when it is not 0. */
-export function messageStatusOf(data: unknown): number | undefined {
-  return readInt(readObject(data, 'data').status, 'status');
+/**
+ * The unread mark of "getMessageStatus": shown unless the answer's `status` is the number 0 (a
+ * missing status, or one of another kind, shows it too).
+ */
+export function unreadMarkOf(data: unknown): boolean {
+  const status = readObject(data, 'data').status;
+  try {
+    return readNum(status)?.value !== 0;
+  } catch {
+    return true;
+  }
 }
 
 export interface ReceivingDates {
