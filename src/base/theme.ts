@@ -147,12 +147,18 @@ export const TextStyles = {
   strong: textStyle(28, ArgbColors.text, 600),
   /** Row values, form inputs, sheet rows: 28, text. */
   body: textStyle(28),
+  /** The text of plan detail's sections (the owner's words, goods, notices, the description): 27, text. */
+  detail: textStyle(27),
   /** Card lines: 26, text. */
   bodySmall: textStyle(26),
+  /** A review's lines (the summary, the text): 25, text. */
+  review: textStyle(25),
   /** Row labels and secondary lines: 26, grey. */
   secondary: textStyle(26, ArgbColors.textSecondary),
   /** Hints, notes and small print: 24, light grey. */
   caption: textStyle(24, ArgbColors.textHint),
+  /** A date under a name: 22, light grey. */
+  date: textStyle(22, ArgbColors.textHint),
   /** Small print in darker grey: 24. */
   captionSecondary: textStyle(24, ArgbColors.textSecondary),
   /** A red note under a field: 24. */

@@ -31,9 +31,11 @@ export interface Resource<T> {
   set(next: T | ((old: T | undefined) => T)): void;
 }
 
-export interface ResourceOptions {
+export interface ResourceOptions<T> {
   /** What to do with a failure's text (default: log it and show it as a toast). */
   onError?: (text: string) => void;
+  /** A record already in (an answer asked for at the tap): drawn at once, the load still runs. */
+  initial?: T;
 }
 
 /** The default handling of a failed load: logged and shown as a toast. */
@@ -42,9 +44,9 @@ export function showError(text: string): void {
   ToastUtil.showText(text);
 }
 
-export function useResource<T>(fetch: () => Promise<T>, { onError = showError }: ResourceOptions = {}): Resource<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
+export function useResource<T>(fetch: () => Promise<T>, { onError = showError, initial }: ResourceOptions<T> = {}): Resource<T> {
+  const [data, setData] = useState<T | undefined>(initial);
+  const [loaded, setLoaded] = useState(initial !== undefined);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const alive = useAlive();
