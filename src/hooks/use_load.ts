@@ -10,10 +10,11 @@
 // for LoadStateView's retry. `set(next)` replaces the record held (a like toggled, an address
 // chosen): give a new object, never an edited one, so whatever draws it redraws because the
 // record changed. The fetcher is any `() => Promise<T>` (a typed API function).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../net/api_request';
 import { ToastUtil } from '../utils/toast_util';
 import { useAlive } from './use_alive';
+import { useOnStart } from './use_on_start';
 import * as Log from '../utils/log_util';
 
 export interface Resource<T> {
@@ -87,13 +88,7 @@ export function useResource<T>(fetch: () => Promise<T>, { onError = showError, i
 
   const set = useCallback((next: T | ((old: T | undefined) => T)) => setData(next as T), []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's double effects.
-    if (started.current) return;
-    started.current = true;
-    reload();
-  }, [reload]);
+  useOnStart(reload);
 
   return { data, loaded, loading, error, reload, set };
 }
