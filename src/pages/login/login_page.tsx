@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
+import { showError } from '../../hooks/use_load';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { getUnionidByCode, login } from '../../net/api/login_api';
 import { wechat } from '../../platform/wechat';
@@ -37,9 +39,11 @@ export default function Login() {
   const isWechat = SpUtil.getBool('is_wechat');
   // One WeChat sign-in at a time: from the icon's tap until WeChat has answered and the
   // server has answered after it, further taps start nothing.
-  const wechatRunning = useRef(false);
+  const wechatSignIn = useSubmit();
+  const endWechat = useRef<(() => void) | null>(null);
   const wechatDone = useCallback(() => {
-    wechatRunning.current = false;
+    endWechat.current?.();
+    endWechat.current = null;
   }, []);
 
   // The road after WeChat has answered with an authorisation code.
@@ -67,7 +71,7 @@ export default function Login() {
         },
         (msg) => {
           wechatDone();
-          ToastUtil.showText(msg);
+          showError(msg);
         },
         toastIfUnreadable(wechatDone),
       );
@@ -89,8 +93,9 @@ export default function Login() {
   }, [api, loginWeChat, wechatDone]);
 
   const weChatLogin = () => {
-    if (wechatRunning.current) return;
-    wechatRunning.current = true;
+    const end = wechatSignIn.begin();
+    if (!end) return;
+    endWechat.current = end;
     void wechat.sendAuth('snsapi_userinfo', AppConfig.wechatAuthState).catch(wechatDone);
   };
 
