@@ -23,7 +23,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { BindPhone } = screens;
 import './login.css';
-import { Colors, ArgbColors } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 import { Images } from '../../base/images';
 
 export const WECHAT_AUTH_FAILED = '微信授权失败';
@@ -102,16 +102,16 @@ export default function Login() {
   return (
     <ScreenFrame background={Colors.white} scroll={false} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
-        <div hidden style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>
+        <div hidden style={TextStyles.stepHeading}>
           手机动态密码登录
         </div>
-        <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(40) }}>未注册的手机号验证后将自动创建新账号</div>
+        <div style={{ ...TextStyles.body, marginTop: dp(40) }}>未注册的手机号验证后将自动创建新账号</div>
         <PhoneSendCodeForm form={form} />
         {isWechat && (
           <div className="login-other">
             <div className="login-other-caption">
               <span className="login-other-rule" />
-              <span style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.textWeak, sp: 25 }), margin: `0 ${dp(20)}` }}>
+              <span style={{ ...TextStyles.small, color: Colors.textWeak, margin: `0 ${dp(20)}` }}>
                 其它登录方式
               </span>
               <span className="login-other-rule" />

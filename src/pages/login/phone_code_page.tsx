@@ -20,7 +20,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { InviiteCodePage } = screens;
 import './login.css';
-import { Colors, ArgbColors } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 
 export const CODE_ERROR_TEXT = '验证码错误或已失效，登录失败。';
 const CODE_LENGTH = 6;
@@ -141,7 +141,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
           // The code cells keep the focus (and the keyboard stays up) when the line is tapped.
           onMouseDown={(e) => e.preventDefault()}
           onPointerDown={(e) => e.preventDefault()}
-          style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.orange, sp: 28 }), marginTop: dp(30), minHeight: dp(40) }}
+          style={{ ...TextStyles.body, color: Colors.orange, marginTop: dp(30), minHeight: dp(40) }}
         >
           {countdown.text}
         </div>

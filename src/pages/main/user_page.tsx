@@ -3,7 +3,7 @@
 // after-sales screen, each for a signed-in user only (else the sign-in screen opens).
 import type { ReactNode } from 'react';
 import { dp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 import { requireSignIn } from '../../hooks/sign_in_gate';
 import { CommonUtils } from '../../utils/common_utils';
 import { ContainerButton } from '../../widgets/container_button';
@@ -28,11 +28,11 @@ function OrderBlock() {
   return (
     <div style={{ margin: dp(24), padding: `${dp(24)} ${dp(28)}`, background: Colors.white, borderRadius: dp(16) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={textStyle(30, ArgbColors.text, 600)}>我的订单</span>
+        <span style={TextStyles.title}>我的订单</span>
         <ContainerButton
           onTap={() => openSignedIn(<OrderListPage />)}
           ariaLabel="查看全部订单"
-          style={{ display: 'flex', alignItems: 'center', ...textStyle(24, ArgbColors.textHint) }}
+          style={{ display: 'flex', alignItems: 'center', ...TextStyles.caption }}
         >
           查看全部订单
           <EvilIcon name="chevron-right" size={36} color={Colors.textHint} />
@@ -40,7 +40,7 @@ function OrderBlock() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: dp(28) }}>
         {SHORTCUTS.map((s) => (
-          <ContainerButton key={s.type} onTap={() => openSignedIn(<OrderTypedListPage type={s.type} />)} ariaLabel={s.label} padding={dp(12)} style={textStyle(26)}>
+          <ContainerButton key={s.type} onTap={() => openSignedIn(<OrderTypedListPage type={s.type} />)} ariaLabel={s.label} padding={dp(12)} style={TextStyles.bodySmall}>
             {s.label}
           </ContainerButton>
         ))}

@@ -162,7 +162,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
           )}
           {(content.planContent ?? '') !== '' && (
             <Section label="方案介绍" style={{ padding: `${dp(20)} ${SIDE}` }}>
-              <HtmlView html={content.planContent ?? ''} baseUrl={AppConfig.planImageBaseUrl} style={TextStyles.detail} />
+              <HtmlView html={content.planContent ?? ''} baseUrl={AppConfig.planImageBaseUrl} style={TextStyles.plain} />
             </Section>
           )}
           <div style={{ height: dp(30) }} />

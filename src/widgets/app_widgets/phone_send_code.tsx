@@ -15,7 +15,7 @@ import { BusyButton } from '../busy_button';
 import { screens } from '../../base/screens';
 import { logAnswer, SIGN_IN_FAILED } from '../../net/login_log';
 import './phone_send_code.css';
-import { ArgbColors } from '../../base/theme';
+import { TextStyles } from '../../base/theme';
 
 const { PhoneCodePage } = screens;
 
@@ -87,7 +87,7 @@ export function usePhoneSendCode(token?: string): PhoneSendCode {
   return { phone, setPhone: (t) => setPhoneState(digitsOnly(t)), busy: submit.busy, onSendTap };
 }
 
-const labelStyle: CSSProperties = { ...CommonUtils.commomTextStyle({ color: ArgbColors.text, fontWeight: 600, sp: 28 }) };
+const labelStyle: CSSProperties = TextStyles.strong;
 
 /** "手机号", the number field with its divider, and the send-code button. */
 export function PhoneSendCodeForm({ form }: { form: PhoneSendCode }) {

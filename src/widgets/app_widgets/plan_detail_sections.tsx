@@ -20,8 +20,8 @@ import { PlanPeriodsBadge } from './home_list_card';
 export const SIDE = dp(30);
 /** The plan text of the sections: 27, text. */
 const sectionTitle = TextStyles.title;
-const secondaryDetail: CSSProperties = { ...TextStyles.detail, color: Colors.textSecondary };
-const reviewStrong: CSSProperties = { ...TextStyles.review, fontWeight: 600 };
+const secondaryDetail: CSSProperties = { ...TextStyles.plain, color: Colors.textSecondary };
+const reviewStrong: CSSProperties = { ...TextStyles.small, fontWeight: 600 };
 const lines = (n: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
 export function Section({ label, children, style }: { label?: string; children: ReactNode; style?: CSSProperties }) {
@@ -136,7 +136,7 @@ export function Notices({ notices }: { notices: readonly PlanNoticeList[] }) {
         {notices.map((n, i) => (
           <div key={n.noticeId ?? i} style={{ aspectRatio: '7 / 1', display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <NetImage src={n.noticeImgUrl ?? ''} width={dp(40)} height={dp(40)} fit="fill" errorImage={Images.errImg} />
-            <span style={{ marginLeft: dp(15), ...TextStyles.detail, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{n.noticeName}</span>
+            <span style={{ marginLeft: dp(15), ...TextStyles.plain, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{n.noticeName}</span>
           </div>
         ))}
       </div>
@@ -172,11 +172,11 @@ export function Reviews({ summary, onOpen }: { summary: CommentInfo; onOpen: () 
               <div style={{ height: dp(70), display: 'flex', alignItems: 'center' }}>
                 <NetImage src={c.headerUrl ?? ''} width={dp(70)} height={dp(70)} radius="50%" errorImage={Images.launcher} />
                 <div style={{ marginLeft: dp(14), minWidth: 0 }}>
-                  <div style={{ ...TextStyles.detail, fontWeight: 500 }}>{c.nickName}</div>
+                  <div style={{ ...TextStyles.plain, fontWeight: 500 }}>{c.nickName}</div>
                   <div style={TextStyles.date}>{c.addTime}</div>
                 </div>
               </div>
-              <div style={{ marginTop: dp(14), ...TextStyles.review, ...lines(2) }}>{c.commentContent}</div>
+              <div style={{ marginTop: dp(14), ...TextStyles.small, ...lines(2) }}>{c.commentContent}</div>
             </div>
             <NetImage src={c.commentImg ?? ''} width={dp(152)} height={dp(152)} radius={dp(8)} errorImage={Images.errImg} />
           </div>
