@@ -69,7 +69,7 @@ export function Header({ content, onVideo }: { content: PlanContent; onVideo: ()
   return (
     <section style={{ background: Colors.white, padding: `${dp(30)} ${SIDE}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <PlanPeriodsBadge planNumber={content.planNumber} color={Colors.primary} textSize={27} weight={400} />
+        <PlanPeriodsBadge planNumber={content.planNumber} color={Colors.primary} text={TextStyles.plain} />
         <div style={{ marginLeft: dp(16), flex: 1, minWidth: 0, ...TextStyles.title, ...lines(2) }}>{content.planName}</div>
       </div>
       <div
