@@ -44,7 +44,7 @@ function OrderBlock() {
             {s.label}
           </ContainerButton>
         ))}
-        <ContainerButton onTap={() => openSignedIn(<AfterSalesListListPage />)} ariaLabel="退款/售后" padding={dp(12)} style={textStyle(26)}>
+        <ContainerButton onTap={() => openSignedIn(<AfterSalesListListPage />)} ariaLabel="退款/售后" padding={dp(12)} style={TextStyles.bodySmall}>
           退款/售后
         </ContainerButton>
       </div>
