@@ -72,9 +72,12 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
   const firstAnswer = useRef(early?.promise);
 
   const plan = useResource(async () => {
-    const asked = firstAnswer.current ?? planContent(info);
+    // The answer asked for at the tap belongs to this opening and is taken as it is (it may be
+    // in before the entry counts as shown); a request of the screen's own is followed while the
+    // screen is there.
+    const early = firstAnswer.current;
     firstAnswer.current = undefined;
-    const c = (await api.whileAlive(asked)).content;
+    const c = (await (early ?? api.call(planContent, info))).content;
     if (!c) throw new RequestError('未能获取到方案信息', 'failed');
     // The list's card shows the plan's own pictures from now on, as the carousel does.
     if (c.planImg) info.planImg = c.planImg;
