@@ -154,20 +154,30 @@ export function textStyle(size: number, color: Argb = ArgbColors.text, fontWeigh
 export const TextStyles = {
   /** Screen titles in app bars: 32, black. */
   appBarTitle: textStyle(32, ArgbColors.black),
+  /** The heading of a sign-in step ("请输入6位验证码"): 40, text, bold. */
+  stepHeading: textStyle(40, ArgbColors.text, 600),
   /** Large bold headings (a total, a result): 36, text, bold. */
   headline: textStyle(36, ArgbColors.text, 600),
   /** Headings of sections and cards: 30, text, bold. */
   title: textStyle(30, ArgbColors.text, 600),
+  /** The box tab's segment labels: 29, text, bold. */
+  segment: textStyle(29, ArgbColors.text, 600),
   /** Bold labels and values of rows: 28, text, bold. */
   strong: textStyle(28, ArgbColors.text, 600),
   /** Row values, form inputs, sheet rows: 28, text. */
   body: textStyle(28),
+  /** The app's plain text (plan detail's sections, a failed poster's line): 27, text. */
+  plain: textStyle(27),
   /** Card lines: 26, text. */
   bodySmall: textStyle(26),
+  /** Small lines (a review's summary and text, "其它登录方式"): 25, text. */
+  small: textStyle(25),
   /** Row labels and secondary lines: 26, grey. */
   secondary: textStyle(26, ArgbColors.textSecondary),
   /** Hints, notes and small print: 24, light grey. */
   caption: textStyle(24, ArgbColors.textHint),
+  /** A date under a name: 22, light grey. */
+  date: textStyle(22, ArgbColors.textHint),
   /** Small print in darker grey: 24. */
   captionSecondary: textStyle(24, ArgbColors.textSecondary),
   /** A red note under a field: 24. */

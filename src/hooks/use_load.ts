@@ -10,10 +10,11 @@
 // for LoadStateView's retry. `set(next)` replaces the record held (a like toggled, an address
 // chosen): give a new object, never an edited one, so whatever draws it redraws because the
 // record changed. The fetcher is any `() => Promise<T>` (a typed API function).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../net/api_request';
 import { ToastUtil } from '../utils/toast_util';
 import { useAlive } from './use_alive';
+import { useOnStart } from './use_on_start';
 import * as Log from '../utils/log_util';
 
 export interface Resource<T> {
@@ -31,9 +32,11 @@ export interface Resource<T> {
   set(next: T | ((old: T | undefined) => T)): void;
 }
 
-export interface ResourceOptions {
+export interface ResourceOptions<T> {
   /** What to do with a failure's text (default: log it and show it as a toast). */
   onError?: (text: string) => void;
+  /** A record already in (an answer asked for at the tap): drawn at once, the load still runs. */
+  initial?: T;
 }
 
 /** The default handling of a failed load: logged and shown as a toast. */
@@ -42,9 +45,9 @@ export function showError(text: string): void {
   ToastUtil.showText(text);
 }
 
-export function useResource<T>(fetch: () => Promise<T>, { onError = showError }: ResourceOptions = {}): Resource<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
+export function useResource<T>(fetch: () => Promise<T>, { onError = showError, initial }: ResourceOptions<T> = {}): Resource<T> {
+  const [data, setData] = useState<T | undefined>(initial);
+  const [loaded, setLoaded] = useState(initial !== undefined);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const alive = useAlive();
@@ -85,13 +88,7 @@ export function useResource<T>(fetch: () => Promise<T>, { onError = showError }:
 
   const set = useCallback((next: T | ((old: T | undefined) => T)) => setData(next as T), []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's double effects.
-    if (started.current) return;
-    started.current = true;
-    reload();
-  }, [reload]);
+  useOnStart(reload);
 
   return { data, loaded, loading, error, reload, set };
 }

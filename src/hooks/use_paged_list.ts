@@ -20,9 +20,10 @@
 // One page request runs at a time: a load-more asked while one is in flight joins it. A
 // refresh starts a new generation, and an answer of an earlier generation (a load-more that
 // was in flight, a page of a list switched meanwhile) is dropped, so no item shows twice.
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { errorText } from '../net/api_request';
 import { useAlive } from './use_alive';
+import { useOnStart } from './use_on_start';
 import { showError } from './use_load';
 
 export interface Page<T> {
@@ -206,13 +207,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [commit],
   );
 
-  const started = useRef(initial !== undefined);
-  useEffect(() => {
-    // Once per screen, also under StrictMode's double effects.
-    if (started.current) return;
-    started.current = true;
-    void fetchPage(start, true).catch(() => undefined);
-  }, [fetchPage, start]);
+  // A list handed its first page (asked for at the tap) does not ask for it again.
+  useOnStart(() => {
+    if (initial === undefined) void fetchPage(start, true).catch(() => undefined);
+  });
 
   return {
     items: state.items,

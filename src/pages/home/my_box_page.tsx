@@ -5,7 +5,7 @@
 // page is shown; the tab itself is built anew each time the main screen shows it again.
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, argb, textStyle, Colors } from '../../base/theme';
+import { ArgbColors, argb, Colors, TextStyles } from '../../base/theme';
 import { Images } from '../../base/images';
 import { screens } from '../../base/screens';
 
@@ -117,7 +117,7 @@ export default function MyBoxPage() {
                 border: 0,
                 padding: 0,
                 background: 'none',
-                ...textStyle(29, ArgbColors.text, 600),
+                ...TextStyles.segment,
                 cursor: 'pointer',
               }}
             >

@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
+import { showError } from '../../hooks/use_load';
 import { useScreenApi, type ScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { getUnionidByCode, login } from '../../net/api/login_api';
 import { wechat } from '../../platform/wechat';
@@ -21,7 +23,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { BindPhone } = screens;
 import './login.css';
-import { Colors, ArgbColors } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 import { Images } from '../../base/images';
 
 export const WECHAT_AUTH_FAILED = '微信授权失败';
@@ -37,9 +39,11 @@ export default function Login() {
   const isWechat = SpUtil.getBool('is_wechat');
   // One WeChat sign-in at a time: from the icon's tap until WeChat has answered and the
   // server has answered after it, further taps start nothing.
-  const wechatRunning = useRef(false);
+  const wechatSignIn = useSubmit();
+  const endWechat = useRef<(() => void) | null>(null);
   const wechatDone = useCallback(() => {
-    wechatRunning.current = false;
+    endWechat.current?.();
+    endWechat.current = null;
   }, []);
 
   // The road after WeChat has answered with an authorisation code.
@@ -67,7 +71,7 @@ export default function Login() {
         },
         (msg) => {
           wechatDone();
-          ToastUtil.showText(msg);
+          showError(msg);
         },
         toastIfUnreadable(wechatDone),
       );
@@ -89,24 +93,25 @@ export default function Login() {
   }, [api, loginWeChat, wechatDone]);
 
   const weChatLogin = () => {
-    if (wechatRunning.current) return;
-    wechatRunning.current = true;
+    const end = wechatSignIn.begin();
+    if (!end) return;
+    endWechat.current = end;
     void wechat.sendAuth('snsapi_userinfo', AppConfig.wechatAuthState).catch(wechatDone);
   };
 
   return (
     <ScreenFrame background={Colors.white} scroll={false} onBodyClick={blurOnBodyTap}>
       <div className="login-body">
-        <div hidden style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>
+        <div hidden style={TextStyles.stepHeading}>
           手机动态密码登录
         </div>
-        <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(40) }}>未注册的手机号验证后将自动创建新账号</div>
+        <div style={{ ...TextStyles.body, marginTop: dp(40) }}>未注册的手机号验证后将自动创建新账号</div>
         <PhoneSendCodeForm form={form} />
         {isWechat && (
           <div className="login-other">
             <div className="login-other-caption">
               <span className="login-other-rule" />
-              <span style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.textWeak, sp: 25 }), margin: `0 ${dp(20)}` }}>
+              <span style={{ ...TextStyles.small, color: Colors.textWeak, margin: `0 ${dp(20)}` }}>
                 其它登录方式
               </span>
               <span className="login-other-rule" />

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
+import { useSubmit } from '../../hooks/use_submit';
 import { checkMobileCode, login, sendMobileCode } from '../../net/api/login_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { toastIfUnreadable } from '../../hooks/request_feedback';
@@ -19,7 +20,7 @@ import { completeSignIn } from '../../modules/sign_in_complete';
 
 const { InviiteCodePage } = screens;
 import './login.css';
-import { Colors, ArgbColors } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 
 export const CODE_ERROR_TEXT = '验证码错误或已失效，登录失败。';
 const CODE_LENGTH = 6;
@@ -46,18 +47,15 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
 
   // One code check and one resend at a time: a dismissed loader and the last digit typed
   // again, or quick taps on "重新获取", start nothing while the request runs.
-  const checking = useRef(false);
-  const resending = useRef(false);
-  const endCheck = () => {
-    checking.current = false;
-    loading.pop();
-  };
-  const endResend = () => {
-    resending.current = false;
+  const check = useSubmit();
+  const resend = useSubmit();
+  /** Ends a run of `check` or `resend` (the function `begin` gave) and closes the loader. */
+  const ending = (end: () => void) => () => {
+    end();
     loading.pop();
   };
 
-  const checkPhoneCode = (mobileCode: string) => {
+  const checkPhoneCode = (mobileCode: string, endCheck: () => void) => {
     api.post(
       checkMobileCode(phone, mobileCode, token),
       () => {
@@ -74,7 +72,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
     );
   };
 
-  const loginPhone = (mobileCode: string) => {
+  const loginPhone = (mobileCode: string, endCheck: () => void) => {
     api.post(
       login({ mobile: phone, mobileCode, token }),
       (res) => {
@@ -91,7 +89,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
     );
   };
 
-  const getPhoneCode = () => {
+  const getPhoneCode = (endResend: () => void) => {
     // The resend never carries the union id, also on the bind-phone road.
     api.post(
       sendMobileCode(phone),
@@ -109,17 +107,18 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
 
   const onCodeChanged = (text: string) => {
     setCode(text);
-    if (text.length !== CODE_LENGTH || checking.current) return;
-    checking.current = true;
+    if (text.length !== CODE_LENGTH) return;
+    const end = check.begin();
+    if (!end) return;
     void LoadingDialogUtil.showLoadingDialog(loading);
-    if (isNewUser) checkPhoneCode(text);
-    else loginPhone(text);
+    if (isNewUser) checkPhoneCode(text, ending(end));
+    else loginPhone(text, ending(end));
   };
 
   const onResendTap = () => {
-    if (countdown.text !== RESEND_TEXT || resending.current) return;
-    resending.current = true;
-    getPhoneCode();
+    if (countdown.text !== RESEND_TEXT) return;
+    const end = resend.begin();
+    if (end) getPhoneCode(ending(end));
   };
 
   return (
@@ -142,7 +141,7 @@ export default function PhoneCodePage({ mobile, isNewUser, token }: PhoneCodePag
           // The code cells keep the focus (and the keyboard stays up) when the line is tapped.
           onMouseDown={(e) => e.preventDefault()}
           onPointerDown={(e) => e.preventDefault()}
-          style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.orange, sp: 28 }), marginTop: dp(30), minHeight: dp(40) }}
+          style={{ ...TextStyles.body, color: Colors.orange, marginTop: dp(30), minHeight: dp(40) }}
         >
           {countdown.text}
         </div>

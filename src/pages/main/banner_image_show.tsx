@@ -4,7 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
-import { CommonUtils } from '../../utils/common_utils';
+import { TextStyles } from '../../base/theme';
 import { BackChevronIcon } from '../../widgets/back_app_bar';
 import { NetImage } from '../../widgets/net_image';
 import './banner_image_show.css';
@@ -27,7 +27,7 @@ export default function BannerImageShow({ url }: { url: string }) {
           errorView={
             <div className="banner-image-show-failed" role="alert">
               <ExclamationCircleFill color="var(--primary)" fontSize={dp(48)} />
-              <div style={{ ...CommonUtils.commomTextStyle(), margin: `${dp(20)} 0` }}>{POSTER_FAILED_TEXT}</div>
+              <div style={{ ...TextStyles.plain, margin: `${dp(20)} 0` }}>{POSTER_FAILED_TEXT}</div>
             </div>
           }
         />

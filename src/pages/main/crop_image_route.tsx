@@ -8,9 +8,9 @@ import { sp } from '../../base/design';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { uploadFile as upload } from '../../net/api/user_api';
 import { UploadFile } from '../../net/http_utils';
-import { toastIfUnreadable } from '../../hooks/request_feedback';
+import { showError } from '../../hooks/use_load';
+import { useSubmit } from '../../hooks/use_submit';
 import type { PickedImage } from '../../platform/types';
-import { ToastUtil } from '../../utils/toast_util';
 import * as Log from '../../utils/log_util';
 import { Colors, Tints } from '../../base/theme';
 
@@ -96,9 +96,8 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
   const [view, setView] = useState<CropView>({ imageW: 0, imageH: 0, frame: 0, scale: 1, dx: 0, dy: 0 });
   const viewRef = useRef(view);
   viewRef.current = view;
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const closed = useRef(false);
+  const submit = useSubmit();
+  const busy = submit.busy;
   const pointers = useRef(new Map<number, { x: number; y: number }>());
 
   // The frame: a square of 90 % of the stage's shorter side.
@@ -141,48 +140,21 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
     pointers.current.delete(e.pointerId);
   };
 
-  const finish = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
-
-  const uploadFile = (file: UploadFile) => {
-    api.post(
-      upload(file),
-      (url) => {
-        if (closed.current) return;
-        closed.current = true;
-        finish();
-        route.pop(url);
-      },
-      (msg) => {
-        ToastUtil.showText(msg);
-        Log.i(msg);
-        finish();
-      },
-      // An answer the client cannot read calls neither callback: say so and give "ok" back.
-      toastIfUnreadable(finish),
-    );
-  };
-
-  const crop = async () => {
-    if (busyRef.current || closed.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const area = cropArea(viewRef.current);
-    const img = imgRef.current;
-    if (!area || !img) {
-      logCropFailed();
-      finish();
-      return;
-    }
-    const blob = await cropToBlob(img, area);
-    if (!blob) {
-      logCropFailed();
-      finish();
-      return;
-    }
-    uploadFile(new UploadFile(`image_cropper_${Date.now()}.jpg`, blob));
+  // One crop and upload at a time; once the picture's address is handed back the screen is
+  // closing, and a further tap does nothing.
+  const crop = () => {
+    if (!api.alive()) return;
+    submit.run(async () => {
+      const area = cropArea(viewRef.current);
+      const img = imgRef.current;
+      const blob = area && img ? await cropToBlob(img, area) : null;
+      if (!blob) {
+        logCropFailed();
+        return;
+      }
+      const url = await api.call(upload, new UploadFile(`image_cropper_${Date.now()}.jpg`, blob));
+      route.pop(url);
+    }, showError);
   };
 
   const r = pixelRatio(view);
@@ -221,7 +193,7 @@ export function CropImageRoute({ image }: CropImageRouteProps) {
         <button
           type="button"
           disabled={busy}
-          onClick={() => void crop()}
+          onClick={crop}
           style={{
             minWidth: 88,
             height: 36,

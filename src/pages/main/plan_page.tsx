@@ -2,16 +2,15 @@
 // as plan cards, page by page. A strip of the classes is pinned at the top while the user, once
 // past the class block, turns back up the list, and goes again when the user turns down.
 import { Swiper } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useRef, useState, type UIEvent } from 'react';
 import { dp, dpToPx, safeAreaBottomPx } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, argb, Colors, TextStyles } from '../../base/theme';
+import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { errorText } from '../../net/api_request';
 import type { PlanTypeInfo } from '../../net/api/bean/plan_type_list';
 import { getSoreClassList } from '../../net/api/plan_api';
 import { CommonUtils } from '../../utils/common_utils';
-import { ToastUtil } from '../../utils/toast_util';
 import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
@@ -19,6 +18,9 @@ import { screens } from '../../base/screens';
 import * as Log from '../../utils/log_util';
 
 const { SearchPage, PlanTypeContentPage } = screens;
+
+const NO_CLASSES: readonly PlanTypeInfo[] = [];
+const searchHint = { ...TextStyles.bodySmall, color: Colors.textHint };
 
 /** Classes on one page of the class block: two rows of four. */
 export const CLASSES_PER_PAGE = 8;
@@ -90,8 +92,8 @@ function ModuleItem({ info }: { info: PlanTypeInfo }) {
       style={{ width: dp(177.5), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <ClassPicture url={info.classImgUrl} />
-      <div style={{ marginTop: dp(10), ...textStyle(26), ...oneLine }}>{info.className}</div>
-      <div style={{ marginTop: dp(4), ...textStyle(24, ArgbColors.textHint), ...oneLine }}>{info.classSubName}</div>
+      <div style={{ marginTop: dp(10), ...TextStyles.bodySmall, ...oneLine }}>{info.className}</div>
+      <div style={{ marginTop: dp(4), ...TextStyles.caption, ...oneLine }}>{info.classSubName}</div>
     </div>
   );
 }
@@ -182,7 +184,7 @@ function PinnedStrip({ classes }: { classes: readonly PlanTypeInfo[] }) {
           style={{ flex: 'none', width: dp(110), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
         >
           <ClassPicture url={c.classImgUrl} />
-          <div style={{ marginTop: dp(8), ...textStyle(26), ...oneLine }}>{c.className}</div>
+          <div style={{ marginTop: dp(8), ...TextStyles.bodySmall, ...oneLine }}>{c.className}</div>
         </div>
       ))}
     </div>
@@ -216,7 +218,7 @@ function SearchBar() {
           }}
         >
           <img src={Images.search} alt="" style={{ width: dp(30), height: dp(30), display: 'block' }} />
-          <span style={textStyle(26, ArgbColors.textHint)}>点击搜索</span>
+          <span style={searchHint}>点击搜索</span>
         </div>
       </div>
     </div>
@@ -225,20 +227,12 @@ function SearchBar() {
 
 export default function PlanPage() {
   const api = useScreenApi();
-  const [classes, setClasses] = useState<readonly PlanTypeInfo[]>([]);
   const [stripShown, setStripShown] = useState(false);
   const strip = useRef(STRIP_START);
   const [insetUnits] = useState(() => (safeAreaBottomPx() * (window.devicePixelRatio || 1)) / 3);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    api.call(getSoreClassList).then(
-      (answer) => setClasses(answer.list ?? []),
-      (e: unknown) => ToastUtil.showText(errorText(e)),
-    );
-  }, [api]);
+  const classList = useResource(() => getSoreClassList().then((answer): readonly PlanTypeInfo[] => answer.list ?? []));
+  const classes = classList.data ?? NO_CLASSES;
 
   const plans = usePlanList(api, -1);
 

@@ -2,11 +2,12 @@
 // tab jumps to its page and PageChangeEvent animates to the market. Home, plan and box are
 // built anew each time they are shown again; market and mine, once built, keep their state
 // for as long as this screen lives.
-import { startTransition, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { AppNavigator, useRoute } from '../../base/app_navigator';
 import { dp, dpToPx } from '../../base/design';
 import { PageChangeEvent, useEvent } from '../../events/app_events';
 import { requireSignIn } from '../../hooks/sign_in_gate';
+import { useOnStart } from '../../hooks/use_on_start';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
@@ -67,14 +68,11 @@ export function MyHomePage({ entry }: { entry?: string }) {
   // Pages passed over by the animated switch stay built while it runs.
   const [switching, setSwitching] = useState<{ from: number; to: number } | null>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnStart(() => {
     void SpUtil.getInstance().catch(() => undefined);
     if (entry === 'success') CommonUtils.navigatorTo(<OrderTypedListPage type={TO_SHIP} />);
-  }, [entry]);
+  });
 
   useEffect(() => {
     if (!switching) return;

@@ -271,6 +271,29 @@ describe('the like toggle', () => {
     expect(api.of('editLikePlan').map((p) => p.params.get('isLike'))).toEqual([0, 0]);
   });
 
+  const likesSent = () => api.of('editLikePlan').map((p) => p.params.get('isLike'));
+
+  it('three quick taps: each waits for the answer before it and toggles what the server confirmed', async () => {
+    const info = record({ isLike: 0 });
+    showScreen(<PlanDetailPage info={info} />);
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    expect(likesSent()).toEqual([1]);
+    api.last('editLikePlan').ok();
+    await flush();
+    expect(likesSent()).toEqual([1, 0]);
+    expect(heartPicture()).toBe(Images.heartOn);
+    api.last('editLikePlan').ok();
+    await flush();
+    expect(likesSent()).toEqual([1, 0, 1]);
+    api.last('editLikePlan').ok();
+    await flush();
+    expect(likesSent()).toEqual([1, 0, 1]);
+    expect(heartPicture()).toBe(Images.heartOn);
+    expect(info.isLike).toBe(1);
+  });
+
   it('a failed toggle is a toast and changes nothing', async () => {
     const info = record({ isLike: 1 });
     showScreen(<PlanDetailPage info={info} />);

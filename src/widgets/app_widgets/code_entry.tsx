@@ -1,9 +1,8 @@
 // The common top of the two six-cell screens (SMS code, invitation code): title, subtitle,
 // label, the six cells and the error line under them.
 import { dp } from '../../base/design';
-import { CommonUtils } from '../../utils/common_utils';
 import { CellInput, InputType } from '../cell_input';
-import { ArgbColors } from '../../base/theme';
+import { ArgbColors, Colors, TextStyles } from '../../base/theme';
 
 export interface CodeEntryProps {
   title: string;
@@ -19,9 +18,9 @@ export interface CodeEntryProps {
 export function CodeEntry({ title, subtitle, label, value, inputType, onChanged, error }: CodeEntryProps) {
   return (
     <>
-      <div style={CommonUtils.commomTextStyle({ fontWeight: 600, sp: 40 })}>{title}</div>
-      <div style={{ ...CommonUtils.commomTextStyle({ sp: 28 }), marginTop: dp(20) }}>{subtitle}</div>
-      <div style={{ ...CommonUtils.commomTextStyle({ fontWeight: 600, sp: 28 }), marginTop: dp(70), marginBottom: dp(20) }}>
+      <div style={TextStyles.stepHeading}>{title}</div>
+      <div style={{ ...TextStyles.body, marginTop: dp(20) }}>{subtitle}</div>
+      <div style={{ ...TextStyles.strong, marginTop: dp(70), marginBottom: dp(20) }}>
         {label}
       </div>
       <CellInput
@@ -33,7 +32,7 @@ export function CodeEntry({ title, subtitle, label, value, inputType, onChanged,
         inputCompleteCallback={onChanged}
       />
       {error !== null && (
-        <div role="alert" style={{ ...CommonUtils.commomTextStyle({ color: ArgbColors.black, sp: 28 }), marginTop: dp(30) }}>
+        <div role="alert" style={{ ...TextStyles.body, color: Colors.black, marginTop: dp(30) }}>
           {error}
         </div>
       )}

@@ -6,7 +6,7 @@ import { memo, type CSSProperties } from 'react';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { screens } from '../../base/screens';
-import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, argb, Colors, TextStyles } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
 import type { Keywords, PlanInfo } from '../../net/api/bean/plan_datas';
 import { CommonUtils } from '../../utils/common_utils';
@@ -31,15 +31,14 @@ export function isEndless(planNumber: Num | number | undefined): boolean {
 export function PlanPeriodsBadge({
   planNumber,
   color,
-  textSize,
-  weight,
+  text,
   style,
 }: {
   planNumber: Num | number | undefined;
   /** The badge's colour for a plan with a number of periods. */
   color: string;
-  textSize: number;
-  weight: number;
+  /** The text role of its line (its colour is the badge's own). */
+  text: CSSProperties;
   style?: CSSProperties;
 }) {
   const endless = isEndless(planNumber);
@@ -52,7 +51,8 @@ export function PlanPeriodsBadge({
         padding: `${dp(2)} ${dp(10)}`,
         borderRadius: dp(5),
         background: endless ? argb(ArgbColors.endlessBackground) : color,
-        ...textStyle(textSize, endless ? ArgbColors.endlessText : ArgbColors.white, weight),
+        ...text,
+        color: endless ? Colors.endlessText : Colors.white,
         lineHeight: 1.4,
         ...style,
       }}
@@ -63,6 +63,8 @@ export function PlanPeriodsBadge({
 }
 
 const SIDE = dp(20);
+/** The periods badge and the keywords beside it: 24, bold. */
+const badgeText: CSSProperties = { ...TextStyles.caption, color: Colors.text, fontWeight: 600 };
 
 export const HomeListCard = memo(function HomeListCard({ info }: { info: PlanInfo }) {
   const open = () => CommonUtils.navigatorTo(<screens.PlanDetailPage info={info} />);
@@ -88,20 +90,20 @@ export const HomeListCard = memo(function HomeListCard({ info }: { info: PlanInf
       <NetImage src={info.planCoverImg ?? ''} width="100%" height={dp(400)} radius={dp(8)} errorImage={Images.errImg} alt="" />
       <div style={{ padding: `${dp(18)} ${SIDE} 0` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(14) }}>
-          <PlanPeriodsBadge planNumber={info.planNumber} color={Colors.primaryDark} textSize={24} weight={600} />
-          <span style={{ flex: 1, minWidth: 0, ...textStyle(24, ArgbColors.text, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <PlanPeriodsBadge planNumber={info.planNumber} color={Colors.primaryDark} text={badgeText} />
+          <span style={{ flex: 1, minWidth: 0, ...badgeText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {keywordLine(info.keywords)}
           </span>
         </div>
-        <div style={{ marginTop: dp(14), ...textStyle(30, ArgbColors.text, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ marginTop: dp(14), ...TextStyles.title, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {info.planName}
         </div>
-        <div style={{ marginTop: dp(8), marginBottom: dp(16), ...textStyle(24, ArgbColors.textSecondary), lineHeight: 1.5 }}>{info.planBoosSay}</div>
+        <div style={{ marginTop: dp(8), marginBottom: dp(16), ...TextStyles.captionSecondary, lineHeight: 1.5 }}>{info.planBoosSay}</div>
       </div>
       <div style={{ height: 1, background: Colors.divider }} />
       <div style={{ height: dp(61), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${SIDE}` }}>
-        <span style={textStyle(28, ArgbColors.primary, 600)}>{`¥${info.planPrice ?? ''}/ 期`}</span>
-        <span style={textStyle(28, ArgbColors.primary)}>{`已被订阅${info.likeCount ?? 0}次`}</span>
+        <span style={{ ...TextStyles.action, fontWeight: 600 }}>{`¥${info.planPrice ?? ''}/ 期`}</span>
+        <span style={TextStyles.action}>{`已被订阅${info.likeCount ?? 0}次`}</span>
       </div>
     </div>
   );

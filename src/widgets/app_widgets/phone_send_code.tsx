@@ -8,14 +8,13 @@ import { useSubmit } from '../../hooks/use_submit';
 import { UserInfo } from '../../net/api/bean/user_info';
 import { sendMobileCode } from '../../net/api/login_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
-import { toastIfUnreadable } from '../../hooks/request_feedback';
 import { ToastUtil } from '../../utils/toast_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { BusyButton } from '../busy_button';
 import { screens } from '../../base/screens';
 import { logAnswer, SIGN_IN_FAILED } from '../../net/login_log';
 import './phone_send_code.css';
-import { ArgbColors } from '../../base/theme';
+import { TextStyles } from '../../base/theme';
 
 const { PhoneCodePage } = screens;
 
@@ -46,31 +45,19 @@ export function usePhoneSendCode(token?: string): PhoneSendCode {
   const submit = useSubmit();
   const api = useScreenApi();
 
-  const getPhoneCode = (mobile: string, done: () => void) => {
-    api.post(
-      sendMobileCode(mobile, token),
-      (res) => {
-        logAnswer(res);
-        let isNewUser: boolean;
-        try {
-          isNewUser = UserInfo.fromJson(res.data).isNewUser === 1;
-        } catch {
-          // An answer we cannot read must not leave the loader turning.
-          done();
-          ToastUtil.showText(SIGN_IN_FAILED);
-          return;
-        }
-        CommonUtils.navigatorTo(<PhoneCodePage mobile={mobile} isNewUser={isNewUser} token={token} />, {
-          type: NavigatorType.navigatorTo,
-        });
-        done();
-      },
-      (msg) => {
-        done();
-        ToastUtil.showText(msg);
-      },
-      toastIfUnreadable(done),
-    );
+  const getPhoneCode = async (mobile: string) => {
+    const res = await api.call(sendMobileCode, mobile, token);
+    logAnswer(res);
+    let isNewUser: boolean;
+    try {
+      isNewUser = UserInfo.fromJson(res.data).isNewUser === 1;
+    } catch {
+      ToastUtil.showText(SIGN_IN_FAILED);
+      return;
+    }
+    CommonUtils.navigatorTo(<PhoneCodePage mobile={mobile} isNewUser={isNewUser} token={token} />, {
+      type: NavigatorType.navigatorTo,
+    });
   };
 
   const onSendTap = () => {
@@ -79,15 +66,15 @@ export function usePhoneSendCode(token?: string): PhoneSendCode {
       ToastUtil.showPlain(WRONG_FORMAT_TEXT);
       return;
     }
-    // A second tap while the first request runs sends nothing (one SMS, one code screen).
-    const done = submit.begin();
-    if (done) getPhoneCode(phone, done);
+    // A second tap while the first request runs sends nothing (one SMS, one code screen); a
+    // failure's text is toasted and the button is given back whatever the answer.
+    submit.run(() => getPhoneCode(phone));
   };
 
   return { phone, setPhone: (t) => setPhoneState(digitsOnly(t)), busy: submit.busy, onSendTap };
 }
 
-const labelStyle: CSSProperties = { ...CommonUtils.commomTextStyle({ color: ArgbColors.text, fontWeight: 600, sp: 28 }) };
+const labelStyle: CSSProperties = TextStyles.strong;
 
 /** "手机号", the number field with its divider, and the send-code button. */
 export function PhoneSendCodeForm({ form }: { form: PhoneSendCode }) {
