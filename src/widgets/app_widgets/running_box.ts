@@ -4,10 +4,11 @@
 // box; the menu cancels the subscription. The card never edits its record: each change hands
 // the list a new one (its `update`). One change runs at a time: while its request is
 // open the card starts nothing else, and any answer frees it again.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
+import { useSubmit } from '../../hooks/use_submit';
 import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
 import { type Address, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
@@ -69,7 +70,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   const current = (): RunningBox => ({ ...target, box: record.get() }) as RunningBox;
   const put = (patch: BoxFields | Partial<VemoraBoxData> | Partial<Store>) => record.put(patch as Partial<VemoraBoxData | Store>);
   // One picker or sheet at a time: a second tap while one is open opens nothing.
-  const picking = useRef(false);
+  const picker = useSubmit();
 
   const box = () => record.get();
   /** `subscribeId` of the box as a whole: its first goods line, or its plan. */
@@ -123,10 +124,11 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
 
   /** Opens a screen for its result unless the card is busy or another screen of it is open. */
   const pick = <R>(open: () => Promise<R | undefined>, use: (result: R) => void) => {
-    if (submit.busy || picking.current) return;
-    picking.current = true;
+    if (submit.busy) return;
+    const end = picker.begin();
+    if (!end) return;
     void open().then((result) => {
-      picking.current = false;
+      end();
       // A card that has gone meanwhile sends nothing.
       if (result === undefined || result === null || !api.alive()) return;
       use(result);
@@ -136,8 +138,14 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   const cancel = () => start('cancel', () => sendCancel(api, type, box().boxId));
 
   const changeNumber = (line?: Goods) => {
-    if (submit.busy || picking.current) return;
+    if (submit.busy) return;
     const t = current();
+    // A market card changes one goods line, a plan card its plan.
+    const goodsLine = t.kind === 'market' ? line : undefined;
+    const plan = t.kind === 'shop' ? t.box.plan : undefined;
+    if (!goodsLine && !plan) return;
+    const end = picker.begin();
+    if (!end) return;
     const send = (num: number, cycle: number, subscribeId: number | undefined, apply: () => Partial<VemoraBoxData> | Partial<Store>) => {
       if (!api.alive()) return;
       save(
@@ -148,18 +156,15 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       );
     };
     const sheet = new ShowChangeNumBottom();
-    let closed: Promise<void>;
-    if (t.kind === 'market') {
-      if (!line) return;
+    let closed = Promise.resolve();
+    if (t.kind === 'market' && goodsLine) {
       // Only the number is set here; the reload brings the line's cycle.
-      closed = sheet.showMarketBottom(line, t.slot, (num, cycle) =>
-        send(num, cycle, line.goodsId, () => ({
-          goods: ((box() as VemoraBoxData).goods ?? []).map((g) => (g.goodsId === line.goodsId ? withFields(g, { subscribeNum: num }) : g)),
+      closed = sheet.showMarketBottom(goodsLine, t.slot, (num, cycle) =>
+        send(num, cycle, goodsLine.goodsId, () => ({
+          goods: ((box() as VemoraBoxData).goods ?? []).map((g) => (g.goodsId === goodsLine.goodsId ? withFields(g, { subscribeNum: num }) : g)),
         })),
       );
-    } else {
-      const plan = t.box.plan;
-      if (!plan) return;
+    } else if (plan) {
       closed = sheet.showPlantBottom(plan, type, (num, cycle) =>
         send(num, cycle, plan.planId, () => {
           const now = (box() as Store).plan;
@@ -167,10 +172,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
         }),
       );
     }
-    picking.current = true;
-    void closed.then(() => {
-      picking.current = false;
-    });
+    void closed.then(end);
   };
 
   const changePeriods = () => {
