@@ -5,7 +5,7 @@
 import { Switch } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, textStyle, TextStyles } from '../../base/theme';
 import { useForm, type InputBinding } from '../../hooks/use_form';
 import { showError, useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -202,7 +202,7 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
       {!noStoredDefault && (
         <div style={{ background: Colors.white, marginTop: dp(20), padding: `${dp(24)} ${dp(30)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={textStyle(28)}>设置默认地址</span>
+            <span style={TextStyles.body}>设置默认地址</span>
             <Switch
               aria-label="设置默认地址"
               checked={form.values.saveAsDefault}
@@ -210,7 +210,7 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
               style={{ '--checked-color': Colors.primary } as CSSProperties}
             />
           </div>
-          <div style={{ ...textStyle(24, ArgbColors.red), marginTop: dp(12) }}>提示：每次下单会默认推荐使用该地址</div>
+          <div style={{ ...TextStyles.warning, marginTop: dp(12) }}>提示：每次下单会默认推荐使用该地址</div>
         </div>
       )}
     </ScreenFrame>

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, textStyle, TextStyles } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import type { Num } from '../../net/api/bean/codec';
@@ -205,7 +205,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
       >
         <div style={{ ...textStyle(28, ArgbColors.textHint), textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>{name}</div>
         <div aria-label="支付金额" style={{ ...textStyle(64, ArgbColors.text, 600), marginTop: dp(20), lineHeight: 1.2 }}>
-          <span style={textStyle(36, ArgbColors.text, 600)}>￥</span>
+          <span style={TextStyles.headline}>￥</span>
           {`${totalPrice}`}
         </div>
       </div>
