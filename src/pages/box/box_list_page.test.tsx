@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpDataEvent } from '../../events/app_events';
 import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
@@ -79,16 +79,21 @@ describe('the box list', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('shows nothing before the first answer, and nothing after a failed one but its message', async () => {
+  it('shows nothing before the first answer; after a failed one its message and a retry', async () => {
     mountNavigator(<BoxListPage type={1} />);
     expect(document.querySelector('[data-box-list]')!.textContent).toBe('');
     api.last('subscribeList').fail('网络请求异常');
     await flush();
     expect(toasts).toEqual(['网络请求异常']);
-    expect(document.querySelector('[data-box-list]')!.textContent).toBe('');
+    expect(screen.getByRole('alert').textContent).toContain('网络请求异常');
     // No list yet: a box change asks nothing.
     await fire();
     expect(api.of('subscribeList')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(api.of('subscribeList')).toHaveLength(2);
+    api.last('subscribeList').ok(FULL);
+    await flush();
+    expect(cards()).toHaveLength(5);
   });
 });
 
@@ -112,7 +117,7 @@ describe('reloads', () => {
     expect(cards()).toEqual(['Vemora超市-（周）订阅商品', '五谷丰仓-（月）订阅商品']);
   });
 
-  it('takes every answer in the order it arrives', async () => {
+  it('takes the answer of the latest request: an earlier one arriving late is dropped', async () => {
     mountNavigator(<BoxListPage type={1} />);
     api.last('subscribeList').ok(FULL);
     await flush();
@@ -123,7 +128,8 @@ describe('reloads', () => {
     await flush();
     second.ok(answer());
     await flush();
-    expect(screen.getByText('Vemora是空的哦，快定制你的Vemora吧！')).toBeTruthy();
+    expect(screen.queryByText('Vemora是空的哦，快定制你的Vemora吧！')).toBeNull();
+    expect(cards()).toEqual(['禾田有机农场-（月）订阅商品']);
   });
 
   it('a failed reload keeps the market cards it showed', async () => {

@@ -2,15 +2,13 @@
 // (kind 2). It asks for the user's boxes once when it starts, and again on a pull-down and on
 // every UpDataEvent (a box or an order changed); the shop-plan cards leave at once and come
 // back with the answer, the market cards stay until the answer replaces them. Nothing is
-// shown until the first answer has arrived.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// shown until the first answer has arrived; a failed first load shows its message and "重试".
 import { dp } from '../../base/design';
 import { UpDataEvent, useEvent } from '../../events/app_events';
 import { useFirstScreenful } from '../../hooks/use_first_screenful';
-import { showError } from '../../hooks/use_load';
+import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { errorText } from '../../net/api_request';
-import type { Store, Vemora } from '../../net/api/bean/subscribe_list_data';
+import type { Store, SubscribeListData, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { subscribeList as boxesOf } from '../../net/api/box_api';
 import type { BoxListType } from '../../widgets/app_widgets/box_util';
 import { BoxMarketItem } from '../../widgets/app_widgets/box_market_item';
@@ -26,66 +24,56 @@ export interface BoxListPageProps {
   type: BoxListType;
 }
 
-interface ListState {
-  /** No answer has arrived yet. */
-  loading: boolean;
-  vemora: Vemora | undefined;
+/** The boxes of one answer, each replaced on its own when its card changes it. */
+interface Boxes {
+  week: VemoraBoxData | undefined;
+  month: VemoraBoxData | undefined;
   stores: Store[];
-  /** The last answer held no box at all. */
+  /** The answer held no box at all. */
   empty: boolean;
 }
 
-const START: ListState = { loading: true, vemora: undefined, stores: [], empty: false };
+function boxesOfAnswer(data: SubscribeListData): Boxes {
+  const vemora = data.list?.vemora;
+  const stores = data.list?.store ?? [];
+  return { week: vemora?.week, month: vemora?.month, stores, empty: !vemora?.week && !vemora?.month && stores.length === 0 };
+}
 
 export default function BoxListPage({ type }: BoxListPageProps) {
   const api = useScreenApi();
-  const [state, setState] = useState<ListState>(START);
-
-  // Every answer replaces what the list held, in the order the answers arrive.
-  const subscribeList = useCallback(() => {
-    api.call(boxesOf, type).then(
-      (data) => {
-        const vemora = data.list?.vemora;
-        const stores = data.list?.store ?? [];
-        setState({ loading: false, vemora, stores, empty: !vemora?.week && !vemora?.month && stores.length === 0 });
-      },
-      (e: unknown) => showError(errorText(e)),
-    );
-  }, [api, type]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per list, also under StrictMode's double effects.
-    if (started.current) return;
-    started.current = true;
-    subscribeList();
-  }, [subscribeList]);
+  // Every answer replaces what the list held; a failed one keeps it.
+  const boxes = useResource(() => api.call(boxesOf, type).then(boxesOfAnswer));
 
   /** The pull-down: the shop-plan cards leave at once; it ends without waiting for the answer. */
   const refresh = () => {
-    setState((s) => ({ ...s, stores: [] }));
-    subscribeList();
+    const held = boxes.data;
+    if (held) boxes.set({ ...held, stores: [] });
+    boxes.reload();
   };
 
-  // Before the first answer there is no list to refresh, so the event then asks nothing.
+  // Before the first list there is nothing to refresh, so the event then asks nothing.
   useEvent(UpDataEvent, () => {
-    if (!state.loading) refresh();
+    if (boxes.data) refresh();
   });
 
-  // Fifty boxes arrive at once: the first screenful is drawn at once, the others after it.
-  const shownStores = useFirstScreenful(state.stores.length, BOX_CARD_PX);
+  const updateSlot = (slot: 'week' | 'month') => (next: VemoraBoxData) => boxes.set((b) => ({ ...b!, [slot]: next }));
+  const updateStore = (i: number) => (next: Store) => boxes.set((b) => ({ ...b!, stores: b!.stores.map((s, j) => (j === i ? next : s)) }));
 
-  if (state.loading) return <div data-box-list={type} style={{ height: '100%' }} />;
+  // Fifty boxes arrive at once: the first screenful is drawn at once, the others after it.
+  const shownStores = useFirstScreenful(boxes.data?.stores.length ?? 0, BOX_CARD_PX);
+
+  // Nothing is shown until the first answer has arrived.
+  if (!boxes.loaded) return <div data-box-list={type} style={{ height: '100%' }} />;
 
   const Market = type === 1 ? BoxMarketItem : MyMarketItem;
   const Shop = type === 1 ? BoxShoptItem : MyShoptItem;
-  const { week, month } = state.vemora ?? {};
+  const { week, month, stores = [], empty = false } = boxes.data ?? {};
   return (
     <RefreshScroll onRefresh={refresh} style={{ height: '100%' }}>
       <div data-box-list={type} style={{ paddingBottom: dp(20) }}>
         <LoadStateView
-          state={{ loaded: true }}
-          empty={state.empty}
+          state={boxes}
+          empty={empty}
           emptyView={
             <EmptyPage
               image={Images.boxEmpty}
@@ -94,10 +82,10 @@ export default function BoxListPage({ type }: BoxListPageProps) {
             />
           }
         >
-          {week && <Market key={`week-${week.boxId}`} box={week} slot={1} type={type} />}
-          {month && <Market key={`month-${month.boxId}`} box={month} slot={2} type={type} />}
-          {state.stores.slice(0, shownStores).map((s, i) => (
-            <Shop key={s.boxId ?? `store-${i}`} store={s} type={type} />
+          {week && <Market key={`week-${week.boxId}`} box={week} slot={1} type={type} update={updateSlot('week')} />}
+          {month && <Market key={`month-${month.boxId}`} box={month} slot={2} type={type} update={updateSlot('month')} />}
+          {stores.slice(0, shownStores).map((s, i) => (
+            <Shop key={s.boxId ?? `store-${i}`} store={s} type={type} update={updateStore(i)} />
           ))}
         </LoadStateView>
       </div>

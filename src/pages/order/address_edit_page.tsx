@@ -3,13 +3,12 @@
 // sends one "operationUserAddress" per tap; the saved address is handed back as the JSON text
 // of the stored default address, and stored as that default when saved as the default.
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useRoute } from '../../base/app_navigator';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
-import { showError } from '../../hooks/use_load';
+import { ArgbColors, Colors, textStyle, TextStyles } from '../../base/theme';
+import { useForm, type InputBinding } from '../../hooks/use_form';
+import { showError, useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { useSubmit } from '../../hooks/use_submit';
 import { errorText } from '../../net/api_request';
 import { getChildAreaList, operationUserAddress } from '../../net/api/address_api';
 import { AreaInfo } from '../../net/api/bean/area_list';
@@ -19,7 +18,6 @@ import { defAddressJson } from '../../net/api/bean/user_def_address';
 import { RegexUtil } from '../../utils/regex_util';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { EvilIcon } from '../../widgets/icons';
 import { ThreeSizeDot } from '../../widgets/three_size_dot';
@@ -62,47 +60,70 @@ export function splitAddress(text: string): { area: string; detail: string } {
   return i < 0 ? { area: text, detail: '' } : { area: text.slice(0, i), detail: text.slice(i + 1) };
 }
 
-/** The id the server gave the saved address. */
-export default function AddressEditPage({ address }: AddressEditPageProps) {
-  const route = useRoute<string>();
-  const api = useScreenApi();
-  const saving = useSubmit();
-  const editing = address !== undefined;
-
-  // Start-up values, taken once when the form opens.
-  const [initial] = useState(() => {
-    const split = splitAddress(address?.address ?? '');
-    const noStoredDefault = SpUtil.getString(SpKeys.defAddress) === '';
-    return {
-      noStoredDefault,
-      area: editing ? split.area : AREA_HINT,
-      detailInput: split.detail,
-      // An edited address whose stored area ids cannot be read must be picked again.
-      areaComplete: editing && areaIdsOf(address.addressId) !== null,
-    };
-  });
-  const { noStoredDefault } = initial;
-
-  const [nameText, setNameText] = useState(address?.name ?? '');
-  const [detailInput, setDetailInput] = useState(initial.detailInput);
-  // What the save checks: an edited address counts its whole text until the detail is typed.
-  const [detailText, setDetailText] = useState(address?.address ?? '');
-  const [mobileText, setMobileText] = useState(address?.mobile ?? '');
-  const [areaText, setAreaText] = useState(initial.area);
-  const [areaComplete, setAreaComplete] = useState(initial.areaComplete);
+interface AddressFormValues {
+  nameText: string;
+  /** The street detail as typed. */
+  detailInput: string;
+  /** What the save checks: an edited address counts its whole text until the detail is typed. */
+  detailText: string;
+  mobileText: string;
+  areaText: string;
+  areaComplete: boolean;
   /** The path picked in the sheet; empty while the area was not picked in this form. */
-  const [pickerTabs, setPickerTabs] = useState<AreaInfo[]>([]);
-  const [saveAsDefault, setSaveAsDefault] = useState(noStoredDefault);
-  const [provinceList, setProvinceList] = useState<AreaInfo[] | null>(null);
-  const provincesLoading = useRef<Promise<AreaInfo[] | null> | null>(null);
+  pickerTabs: AreaInfo[];
+  saveAsDefault: boolean;
+}
 
-  const getProvinces = (): Promise<AreaInfo[] | null> => {
+export default function AddressEditPage({ address }: AddressEditPageProps) {
+  const api = useScreenApi();
+  const editing = address !== undefined;
+  // Taken once when the form opens.
+  const [noStoredDefault] = useState(() => SpUtil.getString(SpKeys.defAddress) === '');
+
+  /** The area ids to send: a path picked here, else the edited address's stored area. */
+  const idsOf = (v: AddressFormValues) => (!editing || v.pickerTabs.length > 0 ? v.pickerTabs.map((t) => t.id!) : areaIdsOf(address.addressId));
+
+  const form = useForm<AddressFormValues, string>({
+    initial: () => {
+      const split = splitAddress(address?.address ?? '');
+      return {
+        nameText: address?.name ?? '',
+        detailInput: split.detail,
+        detailText: address?.address ?? '',
+        mobileText: address?.mobile ?? '',
+        areaText: editing ? split.area : AREA_HINT,
+        // An edited address whose stored area ids cannot be read must be picked again.
+        areaComplete: editing && areaIdsOf(address.addressId) !== null,
+        pickerTabs: [],
+        saveAsDefault: noStoredDefault,
+      };
+    },
+    checks: [
+      (v) => (v.areaText === '' || v.nameText === '' || v.detailText === '' || v.mobileText === '' || !v.areaComplete) && INCOMPLETE_TEXT,
+      (v) => !idsOf(v)?.length && INCOMPLETE_TEXT,
+      (v) => !RegexUtil.isMobileSimple(v.mobileText) && BAD_MOBILE_TEXT,
+    ],
+    send: async (v) => {
+      const ids = idsOf(v)!;
+      const fullAddress = `${v.areaText} ${v.detailInput}`;
+      const isDefault = v.saveAsDefault ? 1 : 0;
+      const fields = { address: fullAddress, addressId: areaIdsText(ids), name: v.nameText, mobile: v.mobileText, isDefault, id: address?.id ?? 0 };
+      const savedAs = await api.call(operationUserAddress, fields);
+      const text = defAddressJson({ userId: SpUtil.getString(SpKeys.uid), ...fields, id: savedAs });
+      if (isDefault === 1) void SpUtil.putString(SpKeys.defAddress, text);
+      return text;
+    },
+    onError: showError,
+    done: { close: (text) => text },
+  });
+  const { areaText, areaComplete } = form.values;
+
+  // The provinces load when the form opens; a tap on the area before they came (or after they
+  // failed) waits for the same request, or asks again.
+  const provincesLoading = useRef<Promise<AreaInfo[] | null> | null>(null);
+  const loadProvinces = (): Promise<AreaInfo[] | null> => {
     provincesLoading.current ??= api.call(getChildAreaList, 0).then(
-      (answer) => {
-        const list = answer.list ?? [];
-        setProvinceList(list);
-        return list;
-      },
+      (answer) => answer.list ?? [],
       (e: unknown) => {
         provincesLoading.current = null;
         showError(errorText(e));
@@ -111,20 +132,13 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
     );
     return provincesLoading.current;
   };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getProvinces();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form opens
-  }, []);
+  const provinceList = useResource(loadProvinces);
 
   const showAddressLayout = async () => {
-    const provinces = provinceList ?? (await getProvinces());
+    const provinces = provinceList.data ?? (await loadProvinces());
     if (!provinces || !api.alive()) return;
     // Every opening starts again at the provinces; "保存" waits for a complete path.
-    setAreaComplete(false);
+    form.set('areaComplete', false);
     const latest: { tabs: AreaInfo[]; complete: boolean } = { tabs: [], complete: false };
     await showUnLimitModalBottomSheet(() => (
       <AreaPickerSheet
@@ -137,60 +151,11 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
     ));
     if (!api.alive() || !latest.complete) return;
     // "确定", or the sheet closed in any other way after a complete choice: the choice stands.
-    setPickerTabs(latest.tabs);
-    setAreaText(latest.tabs.map((t) => t.name).join(''));
-    setAreaComplete(true);
+    form.update({ pickerTabs: latest.tabs, areaText: latest.tabs.map((t) => t.name).join(''), areaComplete: true });
   };
 
-  const saveAddress = (fullAddress: string, ids: number[], isDefault: number, id: number) => {
-    const form = { address: fullAddress, addressId: areaIdsText(ids), name: nameText, mobile: mobileText, isDefault, id };
-    saving.run(() =>
-      api.call(operationUserAddress, form).then((savedAs) => {
-        const text = defAddressJson({
-          userId: SpUtil.getString(SpKeys.uid),
-          address: fullAddress,
-          addressId: areaIdsText(ids),
-          name: nameText,
-          mobile: mobileText,
-          isDefault,
-          id: savedAs,
-        });
-        if (isDefault === 1) void SpUtil.putString(SpKeys.defAddress, text);
-        route.pop(text);
-      }),
-      showError,
-    );
-  };
-
-  const save = () => {
-    if (saving.busy) return;
-    if (areaText === '' || nameText === '' || detailText === '' || mobileText === '' || !areaComplete) {
-      ToastUtil.showText(INCOMPLETE_TEXT);
-      return;
-    }
-    // A path picked here is sent; else the edited address keeps its stored area.
-    const ids = !editing || pickerTabs.length > 0 ? pickerTabs.map((t) => t.id!) : areaIdsOf(address.addressId);
-    if (!ids || ids.length === 0) {
-      ToastUtil.showText(INCOMPLETE_TEXT);
-      return;
-    }
-    if (!RegexUtil.isMobileSimple(mobileText)) {
-      ToastUtil.showText(BAD_MOBILE_TEXT);
-      return;
-    }
-    saveAddress(`${areaText} ${detailInput}`, ids, saveAsDefault ? 1 : 0, address?.id ?? 0);
-  };
-
-  const inputBox = (onChange: (text: string) => void, hint: string, value: string, numeric = false) => (
-    <input
-      type={numeric ? 'tel' : 'text'}
-      inputMode={numeric ? 'numeric' : undefined}
-      aria-label={hint}
-      placeholder={hint}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      style={inputStyle}
-    />
+  const inputBox = (binding: InputBinding, hint: string, numeric = false) => (
+    <input type={numeric ? 'tel' : 'text'} inputMode={numeric ? 'numeric' : undefined} aria-label={hint} placeholder={hint} {...binding} style={inputStyle} />
   );
 
   const editItem = (child: ReactNode, last = false) => (
@@ -203,11 +168,11 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
     <button
       type="button"
       aria-label="保存"
-      aria-busy={saving.busy || undefined}
-      onClick={save}
+      aria-busy={form.busy || undefined}
+      onClick={form.submit}
       style={{ minWidth: dp(100), height: 40, padding: `0 ${dp(24)}`, border: 0, background: 'none', fontSize: sp(28), color: Colors.primary }}
     >
-      {saving.busy ? <ThreeSizeDot size={6} color={Colors.primary} /> : '保存'}
+      {form.busy ? <ThreeSizeDot size={6} color={Colors.primary} /> : '保存'}
     </button>
   );
 
@@ -227,29 +192,25 @@ export default function AddressEditPage({ address }: AddressEditPageProps) {
         )}
         {editItem(
           inputBox(
-            (t) => {
-              setDetailInput(t);
-              setDetailText(t);
-            },
+            { value: form.values.detailInput, onChange: (e) => form.update({ detailInput: e.target.value, detailText: e.target.value }) },
             '详细地址，如街道、楼牌号等',
-            detailInput,
           ),
         )}
-        {editItem(inputBox(setNameText, '姓名', nameText))}
-        {editItem(inputBox(setMobileText, '手机号', mobileText, true), true)}
+        {editItem(inputBox(form.input('nameText'), '姓名'))}
+        {editItem(inputBox(form.input('mobileText'), '手机号', true), true)}
       </div>
       {!noStoredDefault && (
         <div style={{ background: Colors.white, marginTop: dp(20), padding: `${dp(24)} ${dp(30)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={textStyle(28)}>设置默认地址</span>
+            <span style={TextStyles.body}>设置默认地址</span>
             <Switch
               aria-label="设置默认地址"
-              checked={saveAsDefault}
-              onChange={setSaveAsDefault}
+              checked={form.values.saveAsDefault}
+              onChange={(on) => form.set('saveAsDefault', on)}
               style={{ '--checked-color': Colors.primary } as CSSProperties}
             />
           </div>
-          <div style={{ ...textStyle(24, ArgbColors.red), marginTop: dp(12) }}>提示：每次下单会默认推荐使用该地址</div>
+          <div style={{ ...TextStyles.warning, marginTop: dp(12) }}>提示：每次下单会默认推荐使用该地址</div>
         </div>
       )}
     </ScreenFrame>

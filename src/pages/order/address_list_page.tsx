@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { AppNavigator, useRoute } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, TextStyles } from '../../base/theme';
 import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { getUserAddressList } from '../../net/api/address_api';
@@ -53,7 +53,7 @@ export default function AddressListPage(_props: AddressListPageProps) {
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${dp(30)} 0 ${dp(30)} ${dp(30)}`, userSelect: 'none' }}
       >
         <div style={{ flex: 'none', width: dp(150), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ ...textStyle(30, ArgbColors.text, 600), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{a.name}</div>
+          <div style={{ ...TextStyles.title, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{a.name}</div>
           {a.isDefault === 1 && (
             <span style={{ marginTop: dp(10), padding: `${dp(2)} ${dp(10)}`, borderRadius: dp(6), background: Colors.red, color: Colors.white, fontSize: sp(20), lineHeight: 1.4 }}>
               默认
@@ -61,8 +61,8 @@ export default function AddressListPage(_props: AddressListPageProps) {
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingLeft: dp(20) }}>
-          <div style={textStyle(28, ArgbColors.text)}>{a.mobile}</div>
-          <div style={{ ...textStyle(26, ArgbColors.textSecondary), marginTop: dp(10), lineHeight: 1.5, wordBreak: 'break-all' }}>{a.address}</div>
+          <div style={TextStyles.body}>{a.mobile}</div>
+          <div style={{ ...TextStyles.secondary, marginTop: dp(10), lineHeight: 1.5, wordBreak: 'break-all' }}>{a.address}</div>
         </div>
       </ContainerButton>
       <button
@@ -101,7 +101,7 @@ export default function AddressListPage(_props: AddressListPageProps) {
             >
               <span style={{ fontSize: sp(34), lineHeight: 1, color: Colors.primary }}>+</span>
             </span>
-            <span style={{ ...textStyle(28, ArgbColors.primary), marginLeft: dp(16) }}>添加地址</span>
+            <span style={{ ...TextStyles.action, marginLeft: dp(16) }}>添加地址</span>
           </div>
         </>
       )}

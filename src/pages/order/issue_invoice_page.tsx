@@ -3,19 +3,17 @@
 // for a confirmation and sends one "buildInvoice"; on success the screen closes.
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
-import { useRoute } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, TextStyles, textStyle } from '../../base/theme';
+import { useForm } from '../../hooks/use_form';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
-import { useSubmit } from '../../hooks/use_submit';
 import type { OrderInfo } from '../../net/api/bean/order_list_data';
 import { buildInvoice, type Invoice } from '../../net/api/order_api';
 import { CommonUtils } from '../../utils/common_utils';
 import { RegexUtil } from '../../utils/regex_util';
 import { SpUtil } from '../../utils/sp_util';
 import { maskMobile } from '../../widgets/app_widgets/box_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { Chip, ChipGroup, ListRow } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
 
@@ -36,7 +34,7 @@ const NOTICE = [
 ];
 
 const labelStyle: CSSProperties = { flex: 'none', width: dp(170), ...textStyle(28, ArgbColors.textSecondary) };
-const boldValue: CSSProperties = textStyle(28, ArgbColors.text, 600);
+const boldValue: CSSProperties = TextStyles.strong;
 const inputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -45,50 +43,35 @@ const inputStyle: CSSProperties = {
   border: 0,
   outline: 'none',
   background: 'none',
-  ...textStyle(28),
+  ...TextStyles.body,
 };
 
 /** The look of the screen's rows: a grey label 170 units wide, the value after it. */
 const rowLook = { labelStyle, minHeight: 96, valueGap: 20, divider: true, style: { padding: `0 ${dp(30)}` } } as const;
 
 export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
-  const route = useRoute();
   const api = useScreenApi();
-  const submit = useSubmit();
-  const [invoiceType, setInvoiceType] = useState<InvoiceType>(1);
-  const [email, setEmail] = useState('');
-  const [companyName, setCompanyName] = useState('');
-  const [companyNumber, setCompanyNumber] = useState('');
+  const form = useForm({
+    initial: { invoiceType: 1 as InvoiceType, email: '', companyName: '', companyNumber: '' },
+    checks: [(v) => !(v.invoiceType === 1 ? RegexUtil.isEmail(v.email) : v.companyName !== '' && v.companyNumber !== '') && INCOMPLETE],
+    confirm: (go) => CommonUtils.showNormalDialog('提交', '请确认发票信息正确', go),
+    send: (v) => {
+      const invoice: Invoice =
+        v.invoiceType === 1
+          ? { invoiceType: v.invoiceType, userMobile: SpUtil.getString('phone'), userEmail: v.email }
+          : { invoiceType: v.invoiceType, companyName: v.companyName, companyNumber: v.companyNumber };
+      return api.call(buildInvoice, order.orderChildrenOrderId ?? '', invoice);
+    },
+    onError: showError,
+    done: { toast: '提交成功！', close: true },
+  });
+  const { invoiceType, email } = form.values;
+  const setInvoiceType = (t: InvoiceType) => form.set('invoiceType', t);
   const [maskedPhone] = useState(() => {
     const phone = SpUtil.getString('phone');
     return RegexUtil.isMobileSimple(phone) ? maskMobile(phone) : '';
   });
   const emailValid = email === '' || RegexUtil.isEmail(email);
-
-  const submitInvoice = () => {
-    const invoice: Invoice =
-      invoiceType === 1
-        ? { invoiceType, userMobile: SpUtil.getString('phone'), userEmail: email }
-        : { invoiceType, companyName, companyNumber };
-    submit.run(
-      () =>
-        api.call(buildInvoice, order.orderChildrenOrderId ?? '', invoice).then(() => {
-          ToastUtil.showText('提交成功！');
-          route.pop();
-        }),
-      showError,
-    );
-  };
-
-  const save = () => {
-    if (submit.busy) return;
-    const complete = invoiceType === 1 ? RegexUtil.isEmail(email) : companyName !== '' && companyNumber !== '';
-    if (!complete) {
-      ToastUtil.showText(INCOMPLETE);
-      return;
-    }
-    CommonUtils.showNormalDialog('提交', '请确认发票信息正确', submitInvoice);
-  };
 
   return (
     <ScreenFrame
@@ -96,9 +79,9 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
       actions={
         <button
           type="button"
-          onClick={save}
-          aria-busy={submit.busy || undefined}
-          style={{ border: 0, background: 'none', padding: `0 ${dp(20)}`, height: 44, fontSize: sp(28), color: submit.busy ? Colors.textHint : Colors.text }}
+          onClick={form.submit}
+          aria-busy={form.busy || undefined}
+          style={{ border: 0, background: 'none', padding: `0 ${dp(20)}`, height: 44, fontSize: sp(28), color: form.busy ? Colors.textHint : Colors.text }}
         >
           保存
         </button>
@@ -106,9 +89,9 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
     >
       <div style={{ background: Colors.white }}>
         <ListRow {...rowLook} label="发票类型">
-          <span style={textStyle(28)}>电子普通发票</span>
+          <span style={TextStyles.body}>电子普通发票</span>
         </ListRow>
-        <div style={{ padding: `${dp(20)} ${dp(30)}`, ...textStyle(24, ArgbColors.textHint), lineHeight: 1.5 }}>
+        <div style={{ padding: `${dp(20)} ${dp(30)}`, ...TextStyles.caption, lineHeight: 1.5 }}>
           电子普通发票是税局认可的有效凭证，其法律效力、基本用途及使用规定同纸质发票
         </div>
       </div>
@@ -127,10 +110,10 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
         ) : (
           <>
             <ListRow {...rowLook} label="单位名称">
-              <input aria-label="单位名称" placeholder="请输入单位名称" value={companyName} onChange={(e) => setCompanyName(e.target.value)} style={inputStyle} />
+              <input aria-label="单位名称" placeholder="请输入单位名称" {...form.input('companyName')} style={inputStyle} />
             </ListRow>
             <ListRow {...rowLook} label="单位税号">
-              <input aria-label="单位税号" placeholder="纳税人识别号 " value={companyNumber} onChange={(e) => setCompanyNumber(e.target.value)} style={inputStyle} />
+              <input aria-label="单位税号" placeholder="纳税人识别号 " {...form.input('companyNumber')} style={inputStyle} />
             </ListRow>
           </>
         )}
@@ -152,15 +135,14 @@ export default function IssueInvoicePage({ order }: IssueInvoicePageProps) {
             aria-label="电子邮件"
             aria-invalid={!emailValid || undefined}
             placeholder="用于接受电子邮件"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
+            {...form.input('email')}
             style={inputStyle}
           />
           {!emailValid && <ExclamationCircleFill role="img" aria-label="邮箱格式错误" fontSize={sp(36)} color={Colors.red} style={{ flex: 'none' }} />}
         </ListRow>
       </div>
 
-      <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(60)}`, ...textStyle(24, ArgbColors.textHint), lineHeight: 1.7 }}>
+      <div style={{ padding: `${dp(30)} ${dp(30)} ${dp(60)}`, ...TextStyles.caption, lineHeight: 1.7 }}>
         {NOTICE.map((line) => (
           <div key={line}>{line}</div>
         ))}

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 import { useResource } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import type { PayType } from '../../net/api/bean/pay_type_list';
@@ -64,7 +64,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
         style={{ display: 'flex', alignItems: 'center', height: dp(100), padding: `0 ${dp(30)}`, borderTop: `1px solid ${Colors.divider}` }}
       >
         <img src={marked ? Images.checkOn : Images.checkOff} alt={marked ? '已选择' : '未选择'} style={{ width: dp(40), height: dp(40), flex: 'none' }} />
-        <span style={{ ...textStyle(28, ArgbColors.text), whiteSpace: 'pre' }}>{periodsCaption(p.planPayType)}</span>
+        <span style={{ ...TextStyles.body, whiteSpace: 'pre' }}>{periodsCaption(p.planPayType)}</span>
         {index > 0 && (
           <button
             type="button"
@@ -85,7 +85,7 @@ export default function PayCycletPage({ name, type, planId, boxId, current }: Pa
 
   return (
     <ScreenFrame title={name} background={Colors.white}>
-      <div style={{ ...textStyle(30, ArgbColors.text, 600), padding: `${dp(36)} ${dp(30)} ${dp(24)}` }}>支付方式</div>
+      <div style={{ ...TextStyles.title, padding: `${dp(36)} ${dp(30)} ${dp(24)}` }}>支付方式</div>
       <div style={{ borderBottom: payTypes.length > 0 ? `1px solid ${Colors.divider}` : undefined }}>{payTypes.map(row)}</div>
       {payTypes.length > 0 && <BusyButton label="确定" onTap={() => route.pop(chosen)} fontSize={30} style={{ margin: `${dp(80)} ${dp(30)} ${dp(40)}` }} />}
     </ScreenFrame>

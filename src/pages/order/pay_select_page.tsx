@@ -7,7 +7,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, textStyle, TextStyles } from '../../base/theme';
+import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { useSubmit } from '../../hooks/use_submit';
 import type { Num } from '../../net/api/bean/codec';
@@ -93,9 +94,10 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
   );
 
 
+  const failedDialog = (text: string) => CommonUtils.showNormalDialog(PayTexts.failed, text, null);
   const requestFailed = (text: string) => {
     Log.i(text);
-    CommonUtils.showNormalDialog(PayTexts.failed, text, null);
+    failedDialog(text);
   };
 
   const payWx = () => {
@@ -148,8 +150,9 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
       } catch (e) {
         end();
         const text = errorText(e);
-        ToastUtil.showText(text);
-        requestFailed(text);
+        // Alipay's failure is told twice: as a toast and in the dialog.
+        showError(text);
+        failedDialog(text);
         return;
       }
       const result: AlipayResult | null = await alipay.pay(orderText).catch((e: unknown) => {
@@ -205,7 +208,7 @@ export default function PaySelectPage({ name, totalPrice, boxId, orderChildrenOr
       >
         <div style={{ ...textStyle(28, ArgbColors.textHint), textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>{name}</div>
         <div aria-label="支付金额" style={{ ...textStyle(64, ArgbColors.text, 600), marginTop: dp(20), lineHeight: 1.2 }}>
-          <span style={textStyle(36, ArgbColors.text, 600)}>￥</span>
+          <span style={TextStyles.headline}>￥</span>
           {`${totalPrice}`}
         </div>
       </div>

@@ -2,11 +2,12 @@
 // (its button, the app bar's back arrow, the system back) does the one same thing: the main
 // tab screen replaces it, on the box tab with the to-ship order list on top. When it has
 // closed it tells the mine tab to reload the profile and the order counters.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { usePopGuard, useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { useSubmit } from '../../hooks/use_submit';
 import { eventBus, UpDataUserInfo } from '../../events/app_events';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { BusyButton } from '../../widgets/busy_button';
@@ -19,12 +20,12 @@ export type PaySuccessPageProps = Record<string, never>;
 
 export default function PaySuccessPage(_props: PaySuccessPageProps) {
   const route = useRoute();
-  const left = useRef(false);
+  // Leaving is a run that never ends: the screen goes with it.
+  const leaving = useSubmit();
 
   const exit = () => {
     // Once: a second tap while the main screen comes in would open it (and its list) twice.
-    if (left.current) return;
-    left.current = true;
+    if (!leaving.begin()) return;
     CommonUtils.navigatorTo(<TabNavigator entry="success" />, { type: NavigatorType.pushAndRemoveUntil });
   };
 

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { dp, sp } from '../../base/design';
 import { Colors } from '../../base/theme';
+import { useLatest } from '../../hooks/use_latest';
 import { showError } from '../../hooks/use_load';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
@@ -37,7 +38,7 @@ export function AreaPickerSheet({ provinces, onChange }: AreaPickerSheetProps) {
   const [complete, setComplete] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   // Only the answer for the latest tap counts: an earlier one would graft a stale level.
-  const lastTap = useRef(0);
+  const latest = useLatest();
 
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -65,10 +66,8 @@ export function AreaPickerSheet({ provinces, onChange }: AreaPickerSheetProps) {
     setPages((p) => p.slice(0, level + 1));
     // Until the server says whether `c` has children the path is not complete.
     setComplete(false);
-    const mine = ++lastTap.current;
-    api.call(getChildAreaList, c.id!).then(
+    latest(api.call(getChildAreaList, c.id!)).then(
       (answer) => {
-        if (mine !== lastTap.current) return;
         const children = answer.list ?? [];
         if (children.length === 0) {
           setComplete(true);
@@ -78,9 +77,7 @@ export function AreaPickerSheet({ provinces, onChange }: AreaPickerSheetProps) {
         setPages((p) => [...p.slice(0, level + 1), children]);
         setCurrentPage(level + 1);
       },
-      (e: unknown) => {
-        if (mine === lastTap.current) showError(errorText(e));
-      },
+      (e: unknown) => showError(errorText(e)),
     );
   };
 

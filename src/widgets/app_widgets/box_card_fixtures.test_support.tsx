@@ -2,7 +2,7 @@
 // navigation stack with the toast host, its "查看更多信息" and goods lines, the stand-in for
 // the pickers a card opens, and the box events a card fires.
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppNavigator } from '../../base/app_navigator';
 import { eventBus, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
@@ -24,6 +24,29 @@ export function showCard(card: ReactNode) {
   const view = mountNavigator(card);
   render(<ToastHost />);
   return view;
+}
+
+let heldRecord: unknown;
+
+/** The record the list around the card holds now: the card's last `update`, or the first one. */
+export function held<T>(): T {
+  return heldRecord as T;
+}
+
+/** The list around one card: it holds the card's record and replaces it on the card's `update`. */
+function HeldCard<T>({ first, draw }: { first: T; draw: (record: T, update: (next: T) => void) => ReactNode }) {
+  const [record, setRecord] = useState(first);
+  const update = (next: T) => {
+    heldRecord = next;
+    setRecord(next);
+  };
+  return <>{draw(record, update)}</>;
+}
+
+/** Draws a card as `showCard` does, inside a list that holds its record (read it with `held()`). */
+export function showHeldCard<T>(first: T, draw: (record: T, update: (next: T) => void) => ReactNode) {
+  heldRecord = first;
+  return showCard(<HeldCard first={first} draw={draw} />);
 }
 
 export const expand = () => fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));

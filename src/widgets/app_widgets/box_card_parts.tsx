@@ -4,7 +4,7 @@
 import { SwipeAction } from 'antd-mobile';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { dp, dpToPx, sp } from '../../base/design';
-import { ArgbColors, argb, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, argb, Colors, textStyle, TextStyles } from '../../base/theme';
 import type { Num } from '../../net/api/bean/codec';
 import type { Address, CouponInfo, Goods, Plan } from '../../net/api/bean/subscribe_list_data';
 import { amountLine, couponValueText, maskMobile } from './box_util';
@@ -190,7 +190,7 @@ export function GoodsLine({
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ ...textStyle(28, ArgbColors.text, 600), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ ...TextStyles.strong, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name ?? ''}
         </div>
         <div style={{ ...textStyle(25, ArgbColors.text, strongAmount ? 600 : 400), whiteSpace: 'pre' }}>{amount}</div>
@@ -393,7 +393,7 @@ export function AddressLines({ address, showDefault = false }: { address: Addres
 export function PayBar({ note, totalPrice, busy, onPay }: { note?: string; totalPrice: Num | undefined; busy: boolean; onPay: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: dp(100), padding: `0 ${SIDE}`, gap: dp(20) }}>
-      <div style={{ flex: 1, minWidth: 0, ...textStyle(24, ArgbColors.textSecondary) }}>{note ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0, ...TextStyles.captionSecondary }}>{note ?? ''}</div>
       <BusyButton
         label={`￥${totalPrice === undefined ? '' : `${totalPrice}`}    去支付`}
         ariaLabel="去支付"

@@ -1,7 +1,8 @@
 // What the four box cards share in behaviour: the requests they send, one change at a time
 // (a tap while a change runs sends nothing), answers dropped once the card is gone, and the
-// redraw after the card changed the list's record in place.
-import { useCallback, useReducer } from 'react';
+// card's record, which the card never edits: it hands the list a changed copy (the list's
+// `update`), so the card redraws because its record changed.
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { screens } from '../../base/screens';
 import { eventBus, UpDataEvent } from '../../events/app_events';
 import { showError } from '../../hooks/use_load';
@@ -20,8 +21,6 @@ export interface BoxCardState {
   api: ScreenApi;
   /** One change at a time: pay, cancel, every "editSubscribe". */
   submit: Submit;
-  /** Redraws the card after it changed its record in place. */
-  redraw: () => void;
   /** Runs a change unless one is running; its failure is toasted and logged. */
   change: (work: () => Promise<unknown>) => boolean;
 }
@@ -29,11 +28,50 @@ export interface BoxCardState {
 export function useBoxCard(): BoxCardState {
   const api = useScreenApi();
   const submit = useSubmit();
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const redraw = useCallback(() => bump(), []);
   const { run } = submit;
   const change = useCallback((work: () => Promise<unknown>) => run(work, showError), [run]);
-  return { api, submit, redraw, change };
+  return { api, submit, change };
+}
+
+/** A copy of a record (of the same class) with some fields changed. */
+export function withFields<T extends object>(record: T, patch: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, patch);
+}
+
+/** The named fields of a reloaded record: what a reload changes in the card's record. */
+export function fieldsOf<T extends object>(from: T, keys: readonly (keyof T)[]): Partial<T> {
+  const out: Partial<T> = {};
+  for (const k of keys) out[k] = from[k];
+  return out;
+}
+
+export interface CardRecord<T> {
+  /** The record as it stands now: the list's, or the copy this card just handed it. */
+  get(): T;
+  /** Hands the list a copy of the record with `patch` applied, and holds it at once. */
+  put(patch: Partial<T>): T;
+}
+
+/**
+ * The card's record and its one way to change: `put(patch)` gives the list's `update` a new
+ * record. A step that runs on after an await (the pay step) reads `get()`, which already holds
+ * the record just put, before the list has drawn it.
+ */
+export function useCardRecord<T extends object>(record: T, update: (next: T) => void): CardRecord<T> {
+  const held = useRef(record);
+  const updateRef = useRef(update);
+  useLayoutEffect(() => {
+    held.current = record;
+    updateRef.current = update;
+  });
+  const get = useCallback(() => held.current, []);
+  const put = useCallback((patch: Partial<T>) => {
+    const next = withFields(held.current, patch);
+    held.current = next;
+    updateRef.current(next);
+    return next;
+  }, []);
+  return { get, put };
 }
 
 /** The toast of every change of a box that the server took. */
@@ -99,11 +137,6 @@ export async function sendCancel(api: ScreenApi, type: number, boxId: number | u
   await api.call(cancelSubscribe, type, boxId);
   ToastUtil.showText('取消订阅成功！');
   eventBus.fire(new UpDataEvent());
-}
-
-/** Copies the named fields of a reloaded record into the card's record. */
-export function copyFields<T extends object>(to: T, from: T, keys: readonly (keyof T)[]): void {
-  for (const k of keys) to[k] = from[k];
 }
 
 /** Opens the cashier for one box. */

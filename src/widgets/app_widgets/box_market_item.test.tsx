@@ -9,7 +9,7 @@ import { defAddressJson } from '../../net/api/bean/user_def_address';
 import { captureToasts, endTransitions, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
 import { BoxMarketItem } from './box_market_item';
-import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, showCard, U } from './box_card_fixtures.test_support';
+import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, U, held, showHeldCard } from './box_card_fixtures.test_support';
 
 const ORANGE = '{"goods_id": 5001, "goods_cycle": 1, "goods_name": "赣南脐橙", "goods_img_path": "", "goods_price": 39.9, "goods_weight": "2.5公斤", "subscribe_num": 2, "subscribe_number": 1, "pay_status": 0}';
 const MILK = '{"goods_id": 5014, "goods_cycle": 1, "goods_name": "鲜牛奶", "goods_img_path": "", "goods_price": 18.0, "goods_weight": "950毫升", "subscribe_num": 1, "subscribe_number": 2, "pay_status": 0}';
@@ -53,7 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const show = (box: VemoraBoxData, slot: 1 | 2 = 1) => showCard(<BoxMarketItem box={box} slot={slot} type={1} />);
+const show = (box: VemoraBoxData, slot: 1 | 2 = 1) => showHeldCard(box, (b, update) => <BoxMarketItem box={b} slot={slot} type={1} update={update} />);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const pay = () => fireEvent.click(button('去支付'));
@@ -161,7 +161,7 @@ describe('the pay step', () => {
     // No stored default address: the address form, whose address shows before the answer.
     expect(open).toHaveBeenNthCalledWith(2, screens.AddressEditPage, {});
     expect(fields('editSubscribe')).toEqual([['userId', U], ['type', '1'], ['id', '305'], ['subscribeId', '5001'], ['boxId', '7001']]);
-    expect(box.address?.name).toBe('周一鸣');
+    expect(held<typeof box>().address?.name).toBe('周一鸣');
     api.last('editSubscribe').ok(PRICES);
     await flush();
     expect(open).toHaveBeenNthCalledWith(3, screens.PayCycletPage, { name: 'Vemora超市-（周）订阅商品', type: 1, boxId: 7001, current: undefined });
@@ -174,8 +174,8 @@ describe('the pay step', () => {
     // The cashier gets the total of the periods just chosen, without waiting for the reload.
     expect(cashier).toHaveBeenCalledTimes(1);
     expect(`${(cashierProps() as { totalPrice: unknown }).totalPrice}`).toBe('397.04');
-    expect(box.receivingDate).toBe(3);
-    expect(box.subscribePayType).toBe(4);
+    expect(held<typeof box>().receivingDate).toBe(3);
+    expect(held<typeof box>().subscribePayType).toBe(4);
   });
 
   it('asks the address book when a default address is stored, and shows the chosen address', async () => {
@@ -222,7 +222,7 @@ describe('the pay step', () => {
     show(box);
     pay();
     await flush();
-    expect(box.subscribePayType).toBe(6);
+    expect(held<typeof box>().subscribePayType).toBe(6);
     // While the save runs, a second tap sends nothing.
     pay();
     await flush();
@@ -232,7 +232,7 @@ describe('the pay step', () => {
     api.last('editSubscribe').fail('每次支付期数错误');
     await flush();
     expect(toasts).toEqual(['每次支付期数错误']);
-    expect(box.subscribePayType).toBeUndefined();
+    expect(held<typeof box>().subscribePayType).toBeUndefined();
     expect(cashier).not.toHaveBeenCalled();
     expect(button('去支付').getAttribute('aria-busy')).toBeNull();
   });
@@ -247,7 +247,7 @@ describe('the pay step', () => {
     api.last('editSubscribe').ok(PRICES);
     await flush();
     expect(toasts).toEqual([]);
-    expect(box.receivingDate).toBe(0);
+    expect(held<typeof box>().receivingDate).toBe(0);
     expect(api.of('getSubscribe')).toEqual([]);
     expect(cashier).not.toHaveBeenCalled();
   });
@@ -314,7 +314,11 @@ describe('deleting a goods line', () => {
     await flush();
     expect(toasts).toEqual(['修改成功！']);
     expect(lines().map((l) => l.textContent?.slice(0, 4))).toEqual(['赣南脐橙']);
-    expect(heard.updates).toEqual([box]);
+    expect(heard.updates.map((b) => b?.boxId)).toEqual([box.boxId]);
+    // The list got a new record; the one it gave is as it was.
+    expect(held<typeof box>()).not.toBe(box);
+    expect(held<typeof box>()).toBeInstanceOf(VemoraBoxData);
+    expect(box.goods).toHaveLength(2);
     // The card hears its own event and reloads, its box being unpaid.
     expect(fields('getSubscribe')).toEqual([['userId', U], ['boxId', '7001']]);
   });
@@ -359,10 +363,10 @@ describe('SubscribeUpdate', () => {
     await flush();
     expect(toasts).toEqual([]);
     expect(lines()).toHaveLength(1);
-    expect(`${box.totalPrice}`).toBe('60.2');
-    expect(box.isThisMonth).toBe(0);
+    expect(`${held<typeof box>().totalPrice}`).toBe('60.2');
+    expect(held<typeof box>().isThisMonth).toBe(0);
     // Kept as the list gave them.
-    expect(box.orderChildrenOrderId).toBe('VB7001');
+    expect(held<typeof box>().orderChildrenOrderId).toBe('VB7001');
     expect(button('去支付').textContent).toBe('￥60.2    去支付');
   });
 

@@ -2,7 +2,7 @@
 // lines (swiped away one by one), the receiving date, and on demand the periods per payment,
 // the address, the sums and the coupons. "去支付" first has the user fill in whatever the box
 // lacks (receiving day, address, periods per payment), saving each, and then opens the
-// cashier; the menu cancels the current period. It shows and edits the list's own record.
+// cashier; the menu cancels the current period. Every change reaches the list as a new record.
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeUpdate, useEvent } from '../../events/app_events';
@@ -16,7 +16,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { BoxCard, BoxCardHeader, CANCEL_PERIOD, CardDivider, MarketGoodsLine, PayBar, showCancelMenu, SwipeDelete } from './box_card_parts';
 import {
   CHANGED_TEXT,
-  copyFields,
+  fieldsOf,
   MARKET_RELOADED,
   marketBoxOf,
   openCashier,
@@ -25,44 +25,52 @@ import {
   sendDeleteLine,
   sendEdit,
   useBoxCard,
+  useCardRecord,
 } from './box_card_state';
 import { UnpaidBoxDetails } from './unpaid_box_details';
 
 /** What a reload copies into the card's box; the other fields keep what the list gave. */
 const RELOADED = [...MARKET_RELOADED, 'unpaidPrice', 'isThisMonth'] as const satisfies readonly (keyof VemoraBoxData)[];
 
-export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: MarketSlot; type: BoxListType }) {
-  const { api, submit, redraw, change } = useBoxCard();
+export interface BoxMarketItemProps {
+  box: VemoraBoxData;
+  slot: MarketSlot;
+  type: BoxListType;
+  /** Replaces the card's record in the list. */
+  update: (next: VemoraBoxData) => void;
+}
+
+export function BoxMarketItem({ box, slot, type, update }: BoxMarketItemProps) {
+  const { api, submit, change } = useBoxCard();
+  const record = useCardRecord(box, update);
   const title = marketBoxTitle(slot);
   const weekly = slot === 1;
 
   const getSubscribe = () => {
-    reloadBox(api, box.boxId, undefined, (data) => {
+    reloadBox(api, record.get().boxId, undefined, (data) => {
       const fresh = marketBoxOf(data, slot);
       // An answer without this slot's box leaves the card as it is.
-      if (!fresh) return;
-      copyFields(box, fresh, RELOADED);
-      redraw();
+      if (fresh) record.put(fieldsOf(fresh, RELOADED));
     });
   };
 
   useEvent(SubscribeUpdate, (e) => {
-    if (e.box && e.box.boxId === box.boxId && box.payStatus === 0) getSubscribe();
+    const b = record.get();
+    if (e.box && e.box.boxId === b.boxId && b.payStatus === 0) getSubscribe();
   });
 
-  const cancel = () => change(() => sendCancel(api, type, box.boxId));
+  const cancel = () => change(() => sendCancel(api, type, record.get().boxId));
 
   const deleteLine = (line: Goods) => {
     // The last line goes with the whole period.
-    if ((box.goods?.length ?? 0) < 2) {
+    if ((record.get().goods?.length ?? 0) < 2) {
       cancel();
       return;
     }
     change(async () => {
-      await sendDeleteLine(api, type, box.boxId, line);
-      box.goods = box.goods?.filter((g) => g !== line);
-      redraw();
-      eventBus.fire(new SubscribeUpdate(box));
+      await sendDeleteLine(api, type, record.get().boxId, line);
+      const next = record.put({ goods: record.get().goods?.filter((g) => g.goodsId !== line.goodsId) });
+      eventBus.fire(new SubscribeUpdate(next));
     });
   };
 
@@ -74,34 +82,35 @@ export function BoxMarketItem({ box, slot, type }: { box: VemoraBoxData; slot: M
    * answer, so that the cashier opened next gets the total of what was just chosen.
    */
   const saveFirst = async (edit: BoxChange, chosen?: Address) => {
-    const prices = await sendEdit(api, type, edit, box.boxId);
+    const prices = await sendEdit(api, type, edit, record.get().boxId);
     ToastUtil.showText(CHANGED_TEXT);
-    if ('receivingDate' in edit) box.receivingDate = edit.receivingDate;
-    if ('id' in edit && !box.address) box.address = chosen ?? new Address();
-    if ('subscribePayType' in edit) box.subscribePayType = edit.subscribePayType;
-    box.price = prices.price ?? box.price;
-    box.totalPrice = prices.totalPrice ?? box.totalPrice;
-    box.freightPrice = prices.freightPrice ?? box.freightPrice;
-    redraw();
+    const b = record.get();
+    record.put({
+      ...('receivingDate' in edit ? { receivingDate: edit.receivingDate } : {}),
+      ...('id' in edit && !b.address ? { address: chosen ?? new Address() } : {}),
+      ...('subscribePayType' in edit ? { subscribePayType: edit.subscribePayType } : {}),
+      price: prices.price ?? b.price,
+      totalPrice: prices.totalPrice ?? b.totalPrice,
+      freightPrice: prices.freightPrice ?? b.freightPrice,
+    });
     getSubscribe();
   };
 
   /** Runs `save` with the box showing `value` meanwhile; a failed save takes it back. */
   const saveShowing = async <K extends 'address' | 'subscribePayType'>(key: K, value: VemoraBoxData[K], save: () => Promise<void>) => {
-    const before = box[key];
-    box[key] = value;
-    redraw();
+    const before = record.get()[key];
+    record.put({ [key]: value } as Partial<VemoraBoxData>);
     try {
       await save();
     } catch (e) {
-      box[key] = before;
-      redraw();
+      record.put({ [key]: before } as Partial<VemoraBoxData>);
       throw e;
     }
   };
 
   /** The pay step: the first missing item is asked for and saved, then the step runs again. */
   const toPay = async (): Promise<void> => {
+    const box = record.get();
     const firstGoodsId = box.goods?.[0]?.goodsId;
     if (!box.receivingDate) {
       const day = await awaitScreen(AppNavigator.open(screens.DatesetPage, { type: slot, isMarket: true }));

@@ -7,7 +7,7 @@ import { Store } from '../../net/api/bean/subscribe_list_data';
 import { captureToasts, endTransitions, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { CommonUtils } from '../../utils/common_utils';
 import { BoxShoptItem } from './box_shopt_item';
-import { expand, HOME, showCard, U } from './box_card_fixtures.test_support';
+import { expand, HOME, U, held, showHeldCard } from './box_card_fixtures.test_support';
 
 
 function storeJson({ cycle = 1, receivingDate = '5', periods = '3', isThisMonth = 1, address = HOME, total = '128', coupons = '[]', number = 2 } = {}) {
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function show(store: Store) {
-  showCard(<BoxShoptItem store={store} type={1} />);
+  showHeldCard(store, (s, update) => <BoxShoptItem store={s} type={1} update={update} />);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -132,7 +132,7 @@ describe('SubscribeShopUpdate', () => {
     expect(button('去支付').textContent).toBe('￥191.7    去支付');
     expect(document.querySelector('[data-goods-line]')!.textContent).toContain('周期：三周');
     // The colour switch keeps what the list gave.
-    expect(store.isThisMonth).toBe(1);
+    expect(held<typeof store>().isThisMonth).toBe(1);
   });
 
   it.each([

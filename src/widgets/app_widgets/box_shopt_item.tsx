@@ -1,7 +1,7 @@
 // The card of one shop-plan box awaiting payment: the plan line, the receiving date, and on
 // demand the periods per payment, the address, the sums and the coupons; "去支付" opens the
 // cashier at once, the menu cancels the current period. It reloads its box when the running
-// card of the same box changed it. It shows and edits the list's own record.
+// card of the same box changed it; the reloaded box reaches the list as a new record.
 import { SubscribeShopUpdate, useEvent } from '../../events/app_events';
 import type { Store } from '../../net/api/bean/subscribe_list_data';
 import { isWeeklyPlan, shopBoxTitle, type BoxListType } from './box_util';
@@ -9,18 +9,27 @@ import { ToastUtil } from '../../utils/toast_util';
 import { BoxCard, BoxCardHeader, CANCEL_PERIOD, CardDivider, PayBar, PlanLine, showCancelMenu } from './box_card_parts';
 import {
   CHANGED_TEXT,
-  copyFields,
+  fieldsOf,
   openCashier,
   PLAN_RELOADED,
   planBoxOf,
   reloadBox,
   sendCancel,
   useBoxCard,
+  useCardRecord,
 } from './box_card_state';
 import { UnpaidBoxDetails } from './unpaid_box_details';
 
-export function BoxShoptItem({ store, type }: { store: Store; type: BoxListType }) {
-  const { api, submit, redraw, change } = useBoxCard();
+export interface BoxShoptItemProps {
+  store: Store;
+  type: BoxListType;
+  /** Replaces the card's record in the list. */
+  update: (next: Store) => void;
+}
+
+export function BoxShoptItem({ store, type, update }: BoxShoptItemProps) {
+  const { api, submit, change } = useBoxCard();
+  const record = useCardRecord(store, update);
   const plan = store.plan;
   const weekly = isWeeklyPlan(plan);
   const title = shopBoxTitle(plan);
@@ -29,9 +38,7 @@ export function BoxShoptItem({ store, type }: { store: Store; type: BoxListType 
     reloadBox(api, store.boxId, undefined, (data) => {
       ToastUtil.showText(CHANGED_TEXT);
       const fresh = planBoxOf(data);
-      if (!fresh) return;
-      copyFields(store, fresh, PLAN_RELOADED);
-      redraw();
+      if (fresh) record.put(fieldsOf(fresh, PLAN_RELOADED));
     });
   };
 

@@ -7,7 +7,7 @@ import { Address, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
 import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { MyMarketItem } from './my_market_item';
-import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, pickerGives, showCard, U } from './box_card_fixtures.test_support';
+import { DEF_ADDRESS, expand, goodsLines as lines, hearMarketEvents, HOME, pickerGives, U, held, showHeldCard } from './box_card_fixtures.test_support';
 
 const RICE = '{"goods_id": 5018, "goods_cycle": 2, "goods_name": "五常稻花香大米", "goods_img_path": "", "goods_price": 89.0, "goods_weight": "5公斤", "subscribe_num": 1, "subscribe_number": 1, "goods_desc": "当年新米", "pay_status": 1}';
 const OIL = '{"goods_id": 5021, "goods_cycle": 2, "goods_name": "特级初榨橄榄油", "goods_img_path": "", "goods_price": 98.0, "goods_weight": "750毫升", "subscribe_num": 2, "subscribe_number": 2, "pay_status": 1}';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 function show(box: VemoraBoxData, slot: 1 | 2 = 2) {
-  showCard(<MyMarketItem box={box} slot={slot} type={2} />);
+  showHeldCard(box, (b, update) => <MyMarketItem box={b} slot={slot} type={2} update={update} />);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -124,8 +124,8 @@ describe('changes', () => {
     await flush();
     expect(toasts).toEqual(['修改成功！']);
     expect(row('付款方式').textContent).toContain('每6期支付一次');
-    expect([`${box.price}`, `${box.totalPrice}`, `${box.freightPrice}`]).toEqual(['374.0', '1122.0', '0.0']);
-    expect(heard.updates).toEqual([box]);
+    expect([`${held<typeof box>().price}`, `${held<typeof box>().totalPrice}`, `${held<typeof box>().freightPrice}`]).toEqual(['374.0', '1122.0', '0.0']);
+    expect(heard.updates.map((b) => b?.boxId)).toEqual([box.boxId]);
     expect(api.last('getSubscribe').fields).toEqual([
       ['userId', U],
       ['boxId', '7003'],
@@ -232,7 +232,7 @@ describe('changes', () => {
     // The cycle comes with the reload.
     expect(lines()[1].textContent).toContain('数量：4    周期：两个月');
     expect(document.querySelector('[data-goods-line] [role="progressbar"]')).toBeNull();
-    expect(heard.updates).toEqual([box]);
+    expect(heard.updates.map((b) => b?.boxId)).toEqual([box.boxId]);
   });
 
   it('delete: a line of several goes with subscribeIdToDel and leaves the card', async () => {
@@ -250,7 +250,7 @@ describe('changes', () => {
     await flush();
     expect(toasts).toEqual(['修改成功！']);
     expect(lines().map((l) => l.textContent)).toEqual([expect.stringContaining('特级初榨橄榄油')]);
-    expect(heard.updates).toEqual([box]);
+    expect(heard.updates.map((b) => b?.boxId)).toEqual([box.boxId]);
     expect(api.of('getSubscribe')).toHaveLength(1);
   });
 
@@ -308,7 +308,7 @@ describe('one request at a time', () => {
     await flush();
     expect(toasts).toEqual(['每次支付期数错误']);
     expect(row('付款方式').textContent).toContain('每3期支付一次');
-    expect(`${box.totalPrice}`).toBe('855.0');
+    expect(`${held<typeof box>().totalPrice}`).toBe('855.0');
     expect(heard.updates).toEqual([]);
     expect(row('付款方式').querySelector('[role="progressbar"]')).toBeNull();
 
@@ -342,7 +342,7 @@ describe('one request at a time', () => {
     api.last('editSubscribe').ok(PRICES);
     await flush();
     expect(toasts).toEqual([]);
-    expect(box.subscribePayType).toBe(3);
+    expect(held<typeof box>().subscribePayType).toBe(3);
     expect(heard.updates).toEqual([]);
     expect(api.of('getSubscribe')).toEqual([]);
   });

@@ -10,15 +10,16 @@ import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';
 
 export interface MyMarketItemProps {
-  /** The list's record; the card changes it in place. */
+  /** The list's record; a change reaches the list as a new record through `update`. */
   box: VemoraBoxData;
   slot: MarketSlot;
   /** The box-list kind (2). */
   type: number;
+  update: (next: VemoraBoxData) => void;
 }
 
-export function MyMarketItem({ box, slot, type }: MyMarketItemProps) {
-  const actions = useRunningBox({ kind: 'market', box, slot }, type);
+export function MyMarketItem({ box, slot, type, update }: MyMarketItemProps) {
+  const actions = useRunningBox({ kind: 'market', box, slot, update }, type);
   const weekly = slot === 1;
   const title = marketBoxTitle(slot);
   return (

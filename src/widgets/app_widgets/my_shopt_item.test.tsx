@@ -7,7 +7,7 @@ import { Store } from '../../net/api/bean/subscribe_list_data';
 import { defAddressJson } from '../../net/api/bean/user_def_address';
 import { captureToasts, fakeApi, flush, openPrefs, type FakeApi } from '../../test_support';
 import { MyShoptItem } from './my_shopt_item';
-import { expand, pickerGives, showCard, U } from './box_card_fixtures.test_support';
+import { expand, pickerGives, U, held, showHeldCard } from './box_card_fixtures.test_support';
 
 
 function storeJson({ cycle = 2, receivingDate = 10, num = 2, number = 1, periods = 6 } = {}) {
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 function show(store: Store) {
-  showCard(<MyShoptItem store={store} type={2} />);
+  showHeldCard(store, (s, update) => <MyShoptItem store={s} type={2} update={update} />);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -98,8 +98,8 @@ describe('changes', () => {
     api.last('editSubscribe').ok(PRICES);
     await flush();
     expect(planLine().textContent).toContain('数量：3    周期：一个月');
-    expect(`${store.totalPrice}`).toBe('1584.0');
-    expect(heard.shop).toEqual([store]);
+    expect(`${held<typeof store>().totalPrice}`).toBe('1584.0');
+    expect(heard.shop.map((b) => b?.boxId)).toEqual([store.boxId]);
     expect(heard.market).toBe(0);
     expect(api.last('getSubscribe').fields).toEqual([
       ['userId', U],
@@ -195,7 +195,7 @@ describe('changes', () => {
     api.last('getSubscribe').ok('{"list": {"vemora": {"week": null, "month": null}, "store": []}}');
     await flush();
     expect(row('付款方式').textContent).toContain('每3期支付一次');
-    expect(store.plan?.planName).toBe('手冲咖啡豆月度订阅');
+    expect(held<typeof store>().plan?.planName).toBe('手冲咖啡豆月度订阅');
   });
 
   it('cancel: "确定" sends one cancellation with the box; a refusal is shown and reloads nothing', async () => {

@@ -8,14 +8,16 @@ import { useRunningBox } from './running_box';
 import { RunningBoxDetails } from './running_box_details';
 
 export interface MyShoptItemProps {
-  /** The list's record of one plan box (not the app's state store); changed in place. */
+  /** The list's record of one plan box (not the app's state store). */
   store: Store;
   /** The box-list kind (2). */
   type: number;
+  /** Replaces the card's record in the list. */
+  update: (next: Store) => void;
 }
 
-export function MyShoptItem({ store, type }: MyShoptItemProps) {
-  const actions = useRunningBox({ kind: 'shop', box: store }, type);
+export function MyShoptItem({ store, type, update }: MyShoptItemProps) {
+  const actions = useRunningBox({ kind: 'shop', box: store, update }, type);
   const plan = store.plan;
   const weekly = isWeeklyPlan(plan);
   const title = shopBoxTitle(plan);

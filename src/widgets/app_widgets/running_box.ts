@@ -1,15 +1,17 @@
 // What the two cards of running subscriptions do: every change of a box (number and cycle,
 // periods per payment, receiving day, address, a goods line deleted) is one "editSubscribe"
 // of the card's record, after which the card reloads the box and tells the views of the same
-// box; the menu cancels the subscription. One change runs at a time: while its request is
+// box; the menu cancels the subscription. The card never edits its record: each change hands
+// the list a new one (its `update`). One change runs at a time: while its request is
 // open the card starts nothing else, and any answer frees it again.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppNavigator } from '../../base/app_navigator';
 import { screens } from '../../base/screens';
 import { eventBus, SubscribeShopUpdate, SubscribeUpdate, UpDataEvent } from '../../events/app_events';
+import { useSubmit } from '../../hooks/use_submit';
 import { UNREADABLE_ANSWER_TEXT } from '../../hooks/request_feedback';
 import { showError } from '../../hooks/use_load';
-import type { Address, Goods, Store, VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
+import { type Address, type Goods, type Store, type VemoraBoxData } from '../../net/api/bean/subscribe_list_data';
 import type { BoxChange } from '../../net/api/box_api';
 import { addressOfSaved } from '../../net/api/bean/user_def_address';
 import { marketBoxTitle, type MarketSlot } from './box_util';
@@ -17,7 +19,7 @@ import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil, type ScreenPoint } from '../../utils/toast_util';
 import {
   CHANGED_TEXT,
-  copyFields,
+  fieldsOf,
   MARKET_RELOADED,
   marketBoxOf,
   PLAN_RELOADED,
@@ -27,12 +29,19 @@ import {
   sendDeleteLine,
   sendEdit,
   useBoxCard,
+  useCardRecord,
+  withFields,
 } from './box_card_state';
 import { CANCEL_SUBSCRIPTION, showCancelMenu } from './box_card_parts';
 import { ShowChangeNumBottom } from './show_changenum_bottom';
 
-/** The record a running card shows and changes in place: a market box with its slot, or a plan box. */
-export type RunningBox = { kind: 'market'; box: VemoraBoxData; slot: MarketSlot } | { kind: 'shop'; box: Store };
+/** The record a running card shows, with the list's `update` that replaces it: a market box with its slot, or a plan box. */
+export type RunningBox =
+  | { kind: 'market'; box: VemoraBoxData; slot: MarketSlot; update: (next: VemoraBoxData) => void }
+  | { kind: 'shop'; box: Store; update: (next: Store) => void };
+
+/** The fields of a box that both kinds have and a change sets. */
+type BoxFields = Partial<Pick<VemoraBoxData & Store, 'price' | 'totalPrice' | 'freightPrice' | 'subscribePayType' | 'receivingDate' | 'address'>>;
 
 /** The control whose request is running. */
 export type RunningAction = 'number' | 'periods' | 'day' | 'address' | 'delete' | 'cancel';
@@ -54,20 +63,19 @@ export interface RunningBoxActions {
 }
 
 export function useRunningBox(target: RunningBox, type: number): RunningBoxActions {
-  const { api, submit, redraw, change } = useBoxCard();
+  const { api, submit, change } = useBoxCard();
   const [running, setRunning] = useState<{ action: RunningAction; line?: number } | null>(null);
-  // The record the list gave last: a picker's result belongs to the box shown when it comes back.
-  const latest = useRef(target);
-  useLayoutEffect(() => {
-    latest.current = target;
-  });
+  // The record as it stands now: a picker's result belongs to the box shown when it comes back.
+  const record = useCardRecord<VemoraBoxData | Store>(target.box, target.update as (next: VemoraBoxData | Store) => void);
+  const current = (): RunningBox => ({ ...target, box: record.get() }) as RunningBox;
+  const put = (patch: BoxFields | Partial<VemoraBoxData> | Partial<Store>) => record.put(patch as Partial<VemoraBoxData | Store>);
   // One picker or sheet at a time: a second tap while one is open opens nothing.
-  const picking = useRef(false);
+  const picker = useSubmit();
 
-  const box = () => latest.current.box;
+  const box = () => record.get();
   /** `subscribeId` of the box as a whole: its first goods line, or its plan. */
   const firstId = () => {
-    const t = latest.current;
+    const t = current();
     return t.kind === 'market' ? t.box.goods?.[0]?.goodsId : t.box.plan?.planId;
   };
 
@@ -77,42 +85,36 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   };
 
   const reload = () => {
-    const t = latest.current;
+    const t = current();
     reloadBox(api, t.box.boxId, type, (data) => {
       ToastUtil.showText(CHANGED_TEXT);
       if (t.kind === 'market') {
         // The box lists reload as well.
         eventBus.fire(new UpDataEvent());
         const fresh = marketBoxOf(data, t.slot);
-        if (fresh) copyFields(t.box, fresh, MARKET_RELOADED);
+        if (fresh) put(fieldsOf(fresh, MARKET_RELOADED));
       } else {
         const fresh = planBoxOf(data);
-        if (fresh) copyFields(t.box, fresh, PLAN_RELOADED);
+        if (fresh) put(fieldsOf(fresh, PLAN_RELOADED));
       }
-      redraw();
     });
   };
 
   /** The unpaid card of the same box reloads. */
   const tellOthers = () => {
-    const t = latest.current;
+    const t = current();
     eventBus.fire(t.kind === 'market' ? new SubscribeUpdate(t.box) : new SubscribeShopUpdate(t.box));
   };
 
-  /** Sends one change; on success applies it to the record, reloads the box and tells the others. */
-  const save = (action: RunningAction, edit: BoxChange, apply: () => void, line?: number) => {
+  /** Sends one change; on success the record takes it and the answer's amounts, the box reloads and the others are told. */
+  const save = (action: RunningAction, edit: BoxChange, apply: () => BoxFields | Partial<VemoraBoxData> | Partial<Store>, line?: number) => {
     const boxId = box().boxId;
     start(
       action,
       async () => {
         const answer = await sendEdit(api, type, edit, boxId);
         ToastUtil.showText(CHANGED_TEXT);
-        const b = box();
-        apply();
-        b.price = answer.price;
-        b.totalPrice = answer.totalPrice;
-        b.freightPrice = answer.freightPrice;
-        redraw();
+        put({ ...apply(), price: answer.price, totalPrice: answer.totalPrice, freightPrice: answer.freightPrice });
         reload();
         tellOthers();
       },
@@ -122,10 +124,11 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
 
   /** Opens a screen for its result unless the card is busy or another screen of it is open. */
   const pick = <R>(open: () => Promise<R | undefined>, use: (result: R) => void) => {
-    if (submit.busy || picking.current) return;
-    picking.current = true;
+    if (submit.busy) return;
+    const end = picker.begin();
+    if (!end) return;
     void open().then((result) => {
-      picking.current = false;
+      end();
       // A card that has gone meanwhile sends nothing.
       if (result === undefined || result === null || !api.alive()) return;
       use(result);
@@ -135,9 +138,15 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
   const cancel = () => start('cancel', () => sendCancel(api, type, box().boxId));
 
   const changeNumber = (line?: Goods) => {
-    if (submit.busy || picking.current) return;
-    const t = latest.current;
-    const send = (num: number, cycle: number, subscribeId: number | undefined, apply: () => void) => {
+    if (submit.busy) return;
+    const t = current();
+    // A market card changes one goods line, a plan card its plan.
+    const goodsLine = t.kind === 'market' ? line : undefined;
+    const plan = t.kind === 'shop' ? t.box.plan : undefined;
+    if (!goodsLine && !plan) return;
+    const end = picker.begin();
+    if (!end) return;
+    const send = (num: number, cycle: number, subscribeId: number | undefined, apply: () => Partial<VemoraBoxData> | Partial<Store>) => {
       if (!api.alive()) return;
       save(
         'number',
@@ -147,32 +156,27 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       );
     };
     const sheet = new ShowChangeNumBottom();
-    let closed: Promise<void>;
-    if (t.kind === 'market') {
-      if (!line) return;
+    let closed = Promise.resolve();
+    if (t.kind === 'market' && goodsLine) {
       // Only the number is set here; the reload brings the line's cycle.
-      closed = sheet.showMarketBottom(line, t.slot, (num, cycle) =>
-        send(num, cycle, line.goodsId, () => {
-          line.subscribeNum = num;
-        }),
+      closed = sheet.showMarketBottom(goodsLine, t.slot, (num, cycle) =>
+        send(num, cycle, goodsLine.goodsId, () => ({
+          goods: ((box() as VemoraBoxData).goods ?? []).map((g) => (g.goodsId === goodsLine.goodsId ? withFields(g, { subscribeNum: num }) : g)),
+        })),
       );
-    } else {
-      const plan = t.box.plan;
-      if (!plan) return;
+    } else if (plan) {
       closed = sheet.showPlantBottom(plan, type, (num, cycle) =>
         send(num, cycle, plan.planId, () => {
-          plan.subscribeNum = num;
+          const now = (box() as Store).plan;
+          return { plan: now && withFields(now, { subscribeNum: num }) };
         }),
       );
     }
-    picking.current = true;
-    void closed.then(() => {
-      picking.current = false;
-    });
+    void closed.then(end);
   };
 
   const changePeriods = () => {
-    const t = latest.current;
+    const t = current();
     const props =
       t.kind === 'market'
         ? { name: marketBoxTitle(t.slot), type: 1, boxId: t.box.boxId ?? 0, current: t.box.subscribePayType }
@@ -182,23 +186,19 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       (periods) => {
         // 0: the picker had no row equal to the box's present value and none was chosen.
         if (!periods) return;
-        save('periods', { subscribeId: firstId(), subscribePayType: periods }, () => {
-          box().subscribePayType = periods;
-        });
+        save('periods', { subscribeId: firstId(), subscribePayType: periods }, () => ({ subscribePayType: periods }));
       },
     );
   };
 
   const changeDay = () => {
-    const t = latest.current;
+    const t = current();
     const props = t.kind === 'market' ? { type: t.slot, isMarket: true } : { type: t.box.plan?.planCycle ?? 0, isMarket: false };
     pick(
       () => AppNavigator.open(screens.DatesetPage, props),
       (day) => {
         if (!day) return;
-        save('day', { subscribeId: firstId(), receivingDate: day }, () => {
-          box().receivingDate = day;
-        });
+        save('day', { subscribeId: firstId(), receivingDate: day }, () => ({ receivingDate: day }));
       },
     );
   };
@@ -208,9 +208,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
       pick(
         () => AppNavigator.open(screens.AddressListPage, {}),
         (address: Address) =>
-          save('address', { id: address.id, subscribeId: firstId() }, () => {
-            box().address = address;
-          }),
+          save('address', { id: address.id, subscribeId: firstId() }, () => ({ address })),
       );
       return;
     }
@@ -223,15 +221,13 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
           return;
         }
         // The form's address goes without subscribeId.
-        save('address', { id: address.id }, () => {
-          box().address = address;
-        });
+        save('address', { id: address.id }, () => ({ address }));
       },
     );
   };
 
   const deleteLine = (line: Goods) => {
-    const t = latest.current;
+    const t = current();
     if (t.kind !== 'market') return;
     if ((t.box.goods?.length ?? 0) < 2) {
       // The last line goes with the whole subscription, without asking.
@@ -240,8 +236,7 @@ export function useRunningBox(target: RunningBox, type: number): RunningBoxActio
     }
     start('delete', async () => {
       await sendDeleteLine(api, type, t.box.boxId, line);
-      t.box.goods = (t.box.goods ?? []).filter((g) => g.goodsId !== line.goodsId);
-      redraw();
+      put({ goods: ((box() as VemoraBoxData).goods ?? []).filter((g) => g.goodsId !== line.goodsId) });
       reload();
       tellOthers();
     });

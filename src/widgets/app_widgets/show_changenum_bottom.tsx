@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../../base/app_navigator';
 import { dp } from '../../base/design';
-import { ArgbColors, Colors, textStyle } from '../../base/theme';
+import { ArgbColors, Colors, textStyle, TextStyles } from '../../base/theme';
 import { requireSignIn } from '../../hooks/sign_in_gate';
 import type { Num } from '../../net/api/bean/codec';
 import type { Goods, Plan } from '../../net/api/bean/subscribe_list_data';
@@ -49,7 +49,7 @@ interface SheetProps {
 function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...textStyle(28, ArgbColors.text, 600), width: dp(90), flex: 'none' }}>{label}</span>
+      <span style={{ ...TextStyles.strong, width: dp(90), flex: 'none' }}>{label}</span>
       <ChipGroup label={label}>{children}</ChipGroup>
     </div>
   );
@@ -87,7 +87,7 @@ function ChangeNumSheet({ start, unitPrice, cycleKind, showCycle, cycleGap, desc
       {desc !== null && <div style={{ ...textStyle(22, ArgbColors.red), marginBottom: dp(20) }}>{desc}</div>}
       <DqDashedLine color={Colors.textHint} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(100) }}>
-        <span style={textStyle(28)}>单次配送合计：</span>
+        <span style={TextStyles.body}>单次配送合计：</span>
         <span data-testid="delivery-total" style={textStyle(32, ArgbColors.red, 600)}>
           {deliveryTotal(num, unitPrice)}
         </span>
