@@ -44,9 +44,9 @@ export default tseslint.config(
     },
   },
   {
-    // The app logs through src/utils/log_util.ts only, which a release build keeps silent.
+    // The app logs through src/base/log_util.ts only, which a release build keeps silent.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/utils/log_util.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test_setup.ts'],
+    ignores: ['src/base/log_util.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/test_setup.ts'],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...LOG_CALLS],
@@ -58,7 +58,7 @@ export default tseslint.config(
     // (src/config.ts) and test files may write values. (One rule list per file: this block
     // repeats the log rule, as a later block's list replaces an earlier one.)
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/base/theme.ts', 'src/config.ts', 'src/utils/log_util.ts', 'src/test_setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/**/*_test_data.ts'],
+    ignores: ['src/base/theme.ts', 'src/config.ts', 'src/base/log_util.ts', 'src/test_setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/**/*_test_data.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...LOG_CALLS, ...COLOUR_LITERALS],
     },

@@ -53,7 +53,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 900,
-      // The logger's functions are empty in a release (src/utils/log_util.ts); marked pure,
+      // The logger's functions are empty in a release (src/base/log_util.ts); marked pure,
       // every call to them is dropped with its texts, in whichever chunk it stands. The speed
       // bench builds its own pages beside the app's (a bare React page, a plain list of the
       // app's cards to compare with); no other build carries them.

@@ -12,7 +12,7 @@
 // - videos: the API server and the plan picture host, and any https address, because a plan's
 //   video comes at run time from an address the server names;
 // - nothing else: no plug-ins, no <base>, no form posts of the page itself.
-import { absoluteWebAddress } from '../src/utils/web_address.ts';
+import { absoluteWebAddress } from '../src/platform/web_address.ts';
 import type { Env } from './settings.ts';
 
 function originOf(address: string | undefined): string | null {

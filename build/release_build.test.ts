@@ -72,7 +72,7 @@ function shippedSources(dir = join(ROOT, 'src')): string[] {
  */
 function logTexts(): string[] {
   const texts = shippedSources()
-    .filter((p) => !p.endsWith(join('utils', 'log_util.ts')))
+    .filter((p) => !p.endsWith(join('base', 'log_util.ts')))
     .flatMap((p) => [...readFileSync(p, 'utf8').matchAll(/\bLog\.[diwe]\(\s*(?:'([^']*)'|`([^`]*)`)/g)])
     .flatMap((m) => (m[1] ?? m[2]).split(/\$\{[^}]*\}/))
     .map((piece) => piece.trim())

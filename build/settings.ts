@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import { absoluteWebAddress } from '../src/utils/web_address.ts';
+import { absoluteWebAddress } from '../src/platform/web_address.ts';
 
 /** `apiBase`: the API server's base address, an address to which the method names are appended. */
 export type SettingKind = 'apiBase' | 'address' | 'text' | 'integer' | 'signKey';

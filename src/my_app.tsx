@@ -9,7 +9,7 @@ import { Store } from './base/privder_store';
 import { ToastHost } from './utils/toast_util';
 import { appInfo } from './platform/app_info';
 import { applyThemeVariables } from './base/theme';
-import * as Log from './utils/log_util';
+import * as Log from './base/log_util';
 
 const { SplishPage, TabNavigator } = screens;
 

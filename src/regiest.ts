@@ -16,7 +16,7 @@ import { DateUtil } from './utils/date_util';
 import { setRefreshDefaults } from './utils/refresh_texts';
 import { SpUtil } from './utils/sp_util';
 import { ToastUtil } from './utils/toast_util';
-import * as Log from './utils/log_util';
+import * as Log from './base/log_util';
 
 /** How long after start-up the signed-in user's alias is sent to push. */
 export const ALIAS_DELAY_MS = 1000;

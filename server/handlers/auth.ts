@@ -4,7 +4,7 @@ import { inviteCodes } from '../fixtures/auth.ts';
 import { img } from '../fixtures/shared_media.ts';
 import type { UserRec } from '../state.ts';
 import { ApiError, MOBILE, nextId, optText, param, requireUser, text, type Ctx } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { userInfo } from './views.ts';
 
 /** The development SMS code: every code sent by the demo server is this one. */

@@ -3,7 +3,7 @@
 import { dec } from '../json.ts';
 import type { BoxRec, OrderRec, UserRec } from '../state.ts';
 import { ApiError, cents, count, has, int, nextId, oneOf, optInt, requireUser, type Ctx } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { addCycles, nextReceivingDate, ymd } from './dates.ts';
 import { PAY_TYPES, planFreightCents, planPayTypes } from './freight.ts';
 import {

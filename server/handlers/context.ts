@@ -1,5 +1,6 @@
 // What every method handler gets, and the checks they share: a parameter is checked for kind
 // and range here before any handler lets it change the state, and a refusal names it.
+import type { ApiMethod } from '../../src/net/api/api_methods.ts';
 import type { UploadedFile } from '../form.ts';
 import { isPicturePath } from '../images.ts';
 import { ORIGIN } from '../json.ts';
@@ -151,3 +152,6 @@ export const MOBILE = /^1\d{10}$/;
 /** Money kept exact in cents while it is summed. */
 export const cents = (yuan: number): number => Math.round(yuan * 100);
 export const yuan = (c: number): number => c / 100;
+
+/** The methods one handler area answers: a name the app does not know does not compile. */
+export type AreaHandlers = Partial<Record<ApiMethod, Handler>>;

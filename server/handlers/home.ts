@@ -5,7 +5,7 @@ import { largeFixtures } from '../env.ts';
 import { goods } from '../fixtures/market.ts';
 import { dec } from '../json.ts';
 import { ApiError, int, optionalUser, optText, param, requireUser } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { goodsContent, planInfo, storeInfo } from './views.ts';
 
 /** Results per kind on a page; the benchmark's catalogue sends long pages to scroll. */

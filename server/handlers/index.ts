@@ -13,7 +13,6 @@ import { trackingHandlers } from './tracking.ts';
 import { userHandlers } from './user.ts';
 
 /** The methods of one area: each a method of the catalogue. */
-export type AreaHandlers = Partial<Record<ApiMethod, Handler>>;
 
 const table: Record<ApiMethod, Handler> = {
   ...authHandlers,

@@ -2,7 +2,7 @@
 import { largeFixtures } from '../env.ts';
 import { goods, goodsClasses, type GoodsClassFx } from '../fixtures/market.ts';
 import { ApiError, int, optInt, pageOf } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { findGoods, goodsContent, relationList } from './views.ts';
 
 const GOODS_PAGE = largeFixtures() ? 20 : 6;

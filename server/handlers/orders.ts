@@ -3,7 +3,7 @@
 import { applyReasons, ORDER_PAGE_SIZE } from '../fixtures/orders.ts';
 import type { OrderRec, UserRec } from '../state.ts';
 import { ApiError, int, issuedPicture, nextId, optText, pageOf, param, requireUser, text, type Ctx } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { afsInfo, orderInfo } from './views.ts';
 
 const AFS_PAGE = 20;

@@ -14,7 +14,7 @@ import { PAYMENTS_KEPT } from '../limits.ts';
 import type { BoxRec, DemoState, OrderRec, PaymentRec, UserRec } from '../state.ts';
 import { orderOfBox } from './box.ts';
 import { ApiError, idList, optText, requireUser, type Ctx } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { boxTotalCents, orderPriceCents } from './views.ts';
 
 /** The demo merchant: its WeChat Pay merchant number and the keys its answers are signed with. */

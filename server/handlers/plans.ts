@@ -3,7 +3,7 @@ import { planClasses, plans, shops } from '../fixtures/plans.ts';
 import { largeFixtures } from '../env.ts';
 import { chatUrl } from '../fixtures/shared_media.ts';
 import { ApiError, int, oneOf, optionalUser, pageOf, requireUser, text } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { findPlan, findShop, planContent, planInfo, storeInfo } from './views.ts';
 
 const PLAN_PAGE = 10;

@@ -2,7 +2,7 @@
 // waybill's trace.
 import { courierOf, jdTrace, parcelsOf, parcelTitle } from '../fixtures/tracking.ts';
 import { ApiError, optInt, optText, pageOf, requireUser, text, type Ctx } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { orderInfo } from './views.ts';
 import type { OrderRec, UserRec } from '../state.ts';
 

@@ -7,7 +7,7 @@ import { pictureKind } from '../uploads.ts';
 import {
   ApiError, has, int, issuedPicture, MOBILE, nextId, oneOf, optText, pageOf, param, pastDate, requireUser,
 } from './context.ts';
-import type { AreaHandlers } from './index.ts';
+import type { AreaHandlers } from './context.ts';
 import { findShop, userInfo } from './views.ts';
 
 const MESSAGE_PAGE = 6;

@@ -1,5 +1,5 @@
 // A minimal change notifier: listeners are called synchronously inside notifyListeners.
-import * as Log from '../utils/log_util';
+import * as Log from './log_util';
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private version = 0;

@@ -1,6 +1,6 @@
 // The texts of our own text-selection menus: Chinese for every "zh" locale (mainland,
 // Taiwan, Hong Kong, any script), English otherwise.
-import * as Log from '../utils/log_util';
+import * as Log from './log_util';
 
 export interface SelectionToolbarTexts {
   readonly cutButtonLabel: string;

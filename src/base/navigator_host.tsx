@@ -6,7 +6,7 @@ import { tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
 import { RouteContext, type RouteHandle } from './nav_route';
 import { AppNavigator, coveredCount, type NavEntry } from './nav_stack';
 import './navigator_host.css';
-import * as Log from '../utils/log_util';
+import * as Log from './log_util';
 import { Tints, blackAt } from './theme';
 
 /** Shown in place of a screen whose chunk could not be loaded or that failed to draw. */

@@ -2,7 +2,7 @@
 // returns), in firing order; a subscriber of a class also hears its subclasses.
 import { useEffect, useRef } from 'react';
 import { useOptionalRoute } from '../base/app_navigator';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<T> = abstract new (...args: any[]) => T;

@@ -8,7 +8,7 @@ import { screens } from '../base/screens';
 import { getChatUrl } from '../net/api/shop_api';
 import { CommonUtils } from '../utils/common_utils';
 import { ToastUtil } from '../utils/toast_util';
-import { absoluteWebAddress } from '../utils/web_address';
+import { absoluteWebAddress } from '../platform/web_address';
 import { useScreenApi } from './use_screen_api';
 import { useSubmit } from './use_submit';
 

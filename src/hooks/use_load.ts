@@ -15,7 +15,7 @@ import { errorText } from '../net/api_request';
 import { ToastUtil } from '../utils/toast_util';
 import { useAlive } from './use_alive';
 import { useOnStart } from './use_on_start';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 export interface Resource<T> {
   /** The record of the latest answer (or of the last `set`); undefined until one arrived. */

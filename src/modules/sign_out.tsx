@@ -8,7 +8,7 @@ import { push } from '../platform/push';
 import { CommonUtils, NavigatorType } from '../utils/common_utils';
 import { SpKeys } from '../utils/sp_keys';
 import { SpUtil } from '../utils/sp_util';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 const { TabNavigator } = screens;
 

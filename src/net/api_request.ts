@@ -6,7 +6,7 @@
 import type { ApiMethod } from './api/api_methods';
 import type { JsonObject } from './api/bean/codec';
 import { HttpUtils, RequestError, UNREADABLE_ANSWER_TEXT, type Params } from './http_utils';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 export { RequestError };
 

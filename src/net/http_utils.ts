@@ -11,7 +11,7 @@ import { base64Encode, generateMd5 } from '../utils/hash_util';
 import { SpUtil } from '../utils/sp_util';
 import type { ApiMethod } from './api/api_methods';
 import { decodeJson, isJsonObject, jsonText, type JsonObject } from './api/bean/codec';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 /** A file to upload under the key "file": its name as sent and its bytes. */
 export class UploadFile {

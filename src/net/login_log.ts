@@ -3,7 +3,7 @@
 // masking applies.
 import { stringify } from 'lossless-json';
 import { bodyForLog } from './http_utils';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 export function logAnswer(answer: unknown): void {
   if (!import.meta.env.DEV) return;

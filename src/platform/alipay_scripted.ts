@@ -5,7 +5,7 @@
 import { alipayTradeOf, confirmDemoPayment } from './payment_confirm_scripted';
 import { testHook } from './test_hook';
 import type { AlipayApi, AlipayResult } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 const PAID = '9000';
 

@@ -9,7 +9,7 @@ import { version } from '../../package.json';
 import { scriptedAppInfo } from './app_info_scripted';
 import { followLink, outsideAddress } from './links';
 import type { AppInfoApi } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 const nativeAppInfo: AppInfoApi = {
   async versionName() {

@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import { scriptedCacheDir } from './cache_dir_scripted';
 import type { CacheDirApi } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 const CACHE = Directory.Cache;
 

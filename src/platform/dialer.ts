@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { scriptedDialer } from './dialer_scripted';
 import { followLink, telLink } from './links';
 import type { DialerApi } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 const nativeDialer: DialerApi = {
   async call(number) {

@@ -1,8 +1,8 @@
 // Links that leave the app: the rules for a web address opened outside it and for a phone
 // number dialled, and following a link as a tap on it would, which a browser hands to its
 // tab or to the phone's app for the scheme (the dialler for "tel:").
-import { absoluteWebAddress } from '../utils/web_address';
-import * as Log from '../utils/log_util';
+import { absoluteWebAddress } from './web_address';
+import * as Log from '../base/log_util';
 
 /** The address to open outside the app, or null (logged) when it is not an http(s) one. */
 export function outsideAddress(url: string): string | null {

@@ -4,7 +4,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { scriptedNotificationSettings } from './notification_settings_scripted';
 import type { NotificationSettingsApi } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 interface NotificationSettingsPlugin {
   open(): Promise<void>;

@@ -5,7 +5,7 @@
 // this file (see README.md here).
 import { AppConfig } from '../config';
 import { testHook } from './test_hook';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 export type PaymentChannel = 'wechat' | 'alipay';
 

@@ -4,7 +4,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { scriptedPush } from './push_scripted';
 import type { PushApi, PushMessage } from './types';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 interface PushPlugin {
   setup(o: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;

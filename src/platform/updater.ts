@@ -4,10 +4,10 @@
 // here). Every implementation is behind the same address and checksum check.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { AppConfig } from '../config';
-import { absoluteWebAddress } from '../utils/web_address';
+import { absoluteWebAddress } from './web_address';
 import type { UpdateEvent, UpdateEventKind, UpdaterApi } from './types';
 import { scriptedUpdater } from './updater_scripted';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 interface UpdaterPlugin {
   downloadAndInstall(o: { url: string; sha256?: string }): Promise<void>;

@@ -2,8 +2,8 @@
 // small on a canvas and its pixels averaged. The average is of the squared channels (then
 // the root), which keeps a picture of a few strong colours from turning into a muddy grey,
 // weighted by each pixel's opacity, so transparent parts count for nothing.
-import { absoluteWebAddress } from './web_address';
-import * as Log from './log_util';
+import { absoluteWebAddress } from '../platform/web_address';
+import * as Log from '../base/log_util';
 
 export interface Rgb {
   r: number;

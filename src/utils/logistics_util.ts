@@ -1,7 +1,7 @@
 // The rules of the tracking screens: the public hotline of a courier company found from its
 // name, and a trace line cut into its pieces, the mobile numbers among them to be dialled.
 import { RegexUtil } from './regex_util';
-import * as Log from './log_util';
+import * as Log from '../base/log_util';
 
 /** A courier word and its company's hotline, in the order they are tried. */
 export const COURIER_HOTLINES: readonly (readonly [string, string])[] = [

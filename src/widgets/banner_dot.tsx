@@ -18,7 +18,7 @@ import { DotUpdata } from '../modules';
 import { argb } from '../utils/common_utils';
 import type { AnimationController } from '../base/animation_controller';
 import './banner_dot.css';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 /** Above this many pages, dots stop being a usable indicator. */
 const MAX_DOTS = 20;

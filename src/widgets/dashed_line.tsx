@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Length } from './edge_insets';
 import './dashed_line.css';
-import * as Log from '../utils/log_util';
+import * as Log from '../base/log_util';
 
 export function DqDashedLine({
   axis = 'horizontal',

@@ -12,7 +12,7 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { sp } from '../base/design';
 import { appInfo } from '../platform/app_info';
-import { absoluteWebAddress } from '../utils/web_address';
+import { absoluteWebAddress } from '../platform/web_address';
 import { Colors } from '../base/theme';
 import { frameScripts, type FrameScripts } from './frame_scripts';
 

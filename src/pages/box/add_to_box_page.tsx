@@ -32,7 +32,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { Divider, ListRow } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 const { TabNavigator, AddressEditPage, AddressListPage, DatesetPage, PaySelectPage } = screens;
 

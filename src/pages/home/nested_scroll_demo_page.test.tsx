@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpDataNNotice } from '../../events/app_events';
 import { fakeApi, flush, openPrefs, showScreen, type FakeApi } from '../../test_support';
 import { ToastUtil } from '../../utils/toast_util';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import NestedScrollDemoPage from './nested_scroll_demo_page';
 

@@ -15,7 +15,7 @@ import { useResource } from '../../hooks/use_load';
 import type { BannerInfo } from '../../net/api/bean/banner_datas';
 import { getUserAddressList } from '../../net/api/address_api';
 import { checkAppVersion, getBannerList, getHomeTabList, getHotList, getMessageStatus, getUserReceivingDate } from '../../net/api/home_api';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { ClassPages, ClassTabBar } from '../../widgets/app_widgets/home_class_pages';
 import { HOME_BAR_HEIGHT, HomeAppBar, HomeHeader } from '../../widgets/app_widgets/home_header';
 import { isNewerVersion, showUpdateDialog } from '../../widgets/app_widgets/update_dialog';

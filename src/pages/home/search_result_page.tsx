@@ -8,7 +8,7 @@ import { Colors } from '../../base/theme';
 import { useScreenApi } from '../../hooks/use_screen_api';
 import { errorText } from '../../net/api_request';
 import { search } from '../../net/api/home_api';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { SearchBox } from '../../widgets/app_widgets/search_box';
 import { resultRows, SearchResultItem, type Result } from '../../widgets/app_widgets/search_result_item';

@@ -11,7 +11,7 @@ import { UploadFile } from '../../net/http_utils';
 import { showError } from '../../hooks/use_load';
 import { useSubmit } from '../../hooks/use_submit';
 import type { PickedImage } from '../../platform/types';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { Colors, Tints } from '../../base/theme';
 
 export const MAX_ZOOM = 2.0;

@@ -15,7 +15,7 @@ import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
 import { screens } from '../../base/screens';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 const { SearchPage, PlanTypeContentPage } = screens;
 

@@ -5,7 +5,7 @@ import { dp } from '../../base/design';
 import { AppConfig } from '../../config';
 import { wechat } from '../../platform/wechat';
 import type { WeChatShareRequest } from '../../platform/types';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { Colors } from '../../base/theme';
 import { Images } from '../../base/images';
 

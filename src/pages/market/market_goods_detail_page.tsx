@@ -16,7 +16,7 @@ import { useResource } from '../../hooks/use_load';
 import { useSubmit } from '../../hooks/use_submit';
 import { getGoodsContents } from '../../net/api/market_api';
 import type { GoodsDetailContent } from '../../net/api/bean/goods_detail_info';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { DEFAULT_WEB_HEIGHT, webBoxHeight, webHeightOf } from '../../utils/web_height';
 import { addGoodsToBox, ADD_TEXT, GoodsAddPanel, useGoodsChoices, type PanelGoods } from '../../widgets/app_widgets/goods_add_panel';
 import { paginationIndicator } from '../../widgets/banner_dot';

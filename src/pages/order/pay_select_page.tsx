@@ -24,7 +24,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { ContainerButton } from '../../widgets/container_button';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 const { PaySuccessPage } = screens;
 

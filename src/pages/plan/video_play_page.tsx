@@ -6,7 +6,7 @@ import { dp, sp } from '../../base/design';
 import { Colors } from '../../base/theme';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { isOpenableWebUrl } from '../../widgets/web_frame';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 export interface VideoPlayPageProps {
   url: string;

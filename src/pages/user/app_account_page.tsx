@@ -11,7 +11,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { ListRow } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 export const CANCEL_QUESTION = '是否注销账户？一旦注销，您当前取得的优惠折扣将无法享受。';
 

@@ -20,7 +20,7 @@ import { sizeText } from '../../utils/user_texts';
 import { BusyButton } from '../../widgets/busy_button';
 import { ListRow, Section } from '../../widgets/layout';
 import { ScreenFrame } from '../../widgets/screen_frame';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 const { AddressListPage, AppAccount, Login, YsWebViewPage } = screens;
 

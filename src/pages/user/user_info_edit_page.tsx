@@ -17,7 +17,7 @@ import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { maskedAccount } from '../../utils/user_texts';
 import { ToastUtil } from '../../utils/toast_util';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { showPictureSourceSheet } from '../../widgets/app_widgets/picture_source_sheet';
 import { AppBarTextAction } from '../../widgets/back_app_bar';
 import { ContainerButton } from '../../widgets/container_button';

@@ -5,7 +5,7 @@ import { Num } from '../../net/api/bean/codec';
 import { readSavedAddress, type UserDefAddress } from '../../net/api/bean/user_def_address';
 import { NumUtil } from '../../utils/num_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 /** Subscription type of "addBox", "getFreightPrice" and "getPayList" for a plan. */
 export const PLAN_SUBSCRIPTION = 2;

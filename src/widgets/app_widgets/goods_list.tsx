@@ -19,7 +19,7 @@ import { errorText } from '../../net/api_request';
 import { getGoodsClass } from '../../net/api/market_api';
 import type { TypeList } from '../../net/api/bean/goods_type';
 import { CommonUtils } from '../../utils/common_utils';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { LoadStateView } from '../load_state_view';
 import { NetImage } from '../net_image';
 

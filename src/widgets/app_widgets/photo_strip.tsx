@@ -12,7 +12,7 @@ import { useScreenApi } from '../../hooks/use_screen_api';
 import { UploadFile } from '../../net/http_utils';
 import { uploadFile } from '../../net/api/user_api';
 import { camera } from '../../platform/camera';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../container_button';
 import { EvilIcon } from '../icons';

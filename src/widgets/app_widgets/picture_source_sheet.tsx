@@ -6,7 +6,7 @@ import { dp } from '../../base/design';
 import { Colors, TextStyles } from '../../base/theme';
 import { camera } from '../../platform/camera';
 import type { PickedImage } from '../../platform/types';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { ContainerButton } from '../container_button';
 import { Divider } from '../layout';

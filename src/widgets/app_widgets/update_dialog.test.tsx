@@ -4,7 +4,7 @@ import { AppNavigator } from '../../base/app_navigator';
 import { appInfo } from '../../platform/app_info';
 import { testHook } from '../../platform/test_hook';
 import { flush, mountNavigator } from '../../test_support';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 import { isNewerVersion, showUpdateDialog, type UpdateOffer } from './update_dialog';
 
 const SERVER = new URL(import.meta.env.VITE_API_BASE_URL as string).origin;

@@ -10,7 +10,7 @@ import { useAlive } from '../../hooks/use_alive';
 import { appInfo } from '../../platform/app_info';
 import { isUpdateAddress, updater, updateProgress } from '../../platform/updater';
 import { AlertDialog } from '../../utils/alert_dialog';
-import * as Log from '../../utils/log_util';
+import * as Log from '../../base/log_util';
 
 /** What the update check offers, as its answer gives it. */
 export interface UpdateOffer {

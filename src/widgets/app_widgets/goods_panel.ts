@@ -1,7 +1,7 @@
 // The rules of the add-to-box panel of market goods: its cycle chips, the chip a remembered
 // choice marks on the goods on show, the receiving day it sends and the total of one delivery.
-import type { Num } from '../net/api/bean/codec';
-import { NumUtil } from './num_util';
+import type { Num } from '../../net/api/bean/codec';
+import { NumUtil } from '../../utils/num_util';
 
 /** Goods delivered by weeks have `goods_cycle` 1; any other value, or none, by months. */
 export function isWeeklyGoods(goodsCycle: number | undefined): boolean {

@@ -4,7 +4,7 @@
 //
 // Import it as a namespace and call its functions directly:
 //
-//     import * as Log from '../utils/log_util';
+//     import * as Log from './log_util';
 //     Log.e(`返回参数不是JSON: ${method}`, e);
 //
 // A release build replaces `import.meta.env.DEV` with `false`, which leaves each function

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Num } from '../net/api/bean/codec';
+import { Num } from '../../net/api/bean/codec';
 import { cycleChips, cycleIndexFor, deliveryTotal, receivingDayFor, receivingDefaults } from './goods_panel';
 
 describe('deliveryTotal', () => {
