@@ -94,6 +94,8 @@ test.describe('the whole road', () => {
     await tap(page, days.getByRole('button', { name: '周六' }));
     await tap(page, days.getByRole('button', { name: '确定' }));
     await expect(form.getByText('每周六')).toBeVisible();
+    // The day picker takes the touches on its area until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
 
     // The address book, a new address with the area picker, then that address chosen.
     await tap(page, form.getByText('选择地址', { exact: true }));
@@ -114,10 +116,14 @@ test.describe('the whole road', () => {
     await edit.getByPlaceholder('手机号').fill('13700001111');
     await tap(page, edit.getByRole('button', { name: '保存' }));
     await expect(book.getByText('13700001111')).toBeVisible();
+    // The edit page takes the touches on its area until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
     await tap(page, book.getByText('13700001111'));
     const block = form.getByTestId('address-block');
     await expect(block).toContainText('苏禾    137****1111');
     await expect(block).toContainText('四川省成都市武侯区 人民南路四段 11号 3单元');
+    // The book takes the touches on its area until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
 
     // Three periods a payment, then the form's submit.
     await tap(page, form.getByText('我选择每次支付3期'));

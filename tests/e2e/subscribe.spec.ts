@@ -66,6 +66,8 @@ test.describe('the subscription road', () => {
     await tap(page, picker.getByRole('button', { name: '周五' }));
     await tap(page, picker.getByRole('button', { name: '确定' }));
     await expect(form.getByText('每周五')).toBeVisible();
+    // The day picker takes the touches on its area until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
 
     await tap(page, form.getByText('选择地址', { exact: true }));
     const book = top(page);
