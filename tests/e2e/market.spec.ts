@@ -129,6 +129,8 @@ test.describe('goods of a class and the add-to-box panel', () => {
     await tap(page, list.locator('[data-goods="5026"]').getByRole('button', { name: '选择' }));
     await expect(top(page).getByRole('button', { name: '微信登录' })).toBeVisible();
     await page.goBack();
+    // The sign-in screen keeps the taps on its area until it has slid away.
+    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
     await tap(page, goodsRow(list, '散养土鸡蛋'));
     await tap(page, sheet(page).getByRole('button', { name: '+ 加入盒子' }));
     await expect(top(page).getByRole('button', { name: '微信登录' })).toBeVisible();
