@@ -68,12 +68,13 @@ test.describe('the review form', () => {
     await expect(finished.getByRole('radio', { name: '推荐的方案' })).toBeInViewport();
     await page.screenshot({ path: `${SCREENS}/comment_finish_scrolled.png` });
     await finished.getByRole('radio', { name: '收藏的店铺' }).tap();
-    await expect(finished.locator('[data-shop-card]').first()).toBeVisible();
+    // Three followed shops leave the list's end in view: the next two load from the last one (103).
+    await expect(finished.locator('[data-shop-card]')).toHaveCount(5);
     await page.screenshot({ path: `${SCREENS}/comment_finish_shops.png` });
     await finished.getByRole('radio', { name: '喜欢的方案' }).tap();
     await expect(finished.getByRole('radio', { name: '喜欢的方案' })).toHaveAttribute('aria-checked', 'true');
     await expect(finished.locator('[data-plan-card]').first()).toBeVisible();
-    expect((await demo.journal('getLikeStoreList')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1']);
+    expect((await demo.journal('getLikeStoreList')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1', '103']);
     expect((await demo.journal('getLikePlanList')).map((e) => demo.field(e, 'orderId'))).toEqual(['-1']);
 
     // Back goes past the closed form to the order list.

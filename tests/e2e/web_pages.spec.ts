@@ -23,8 +23,13 @@ async function openAgreement(page: Page): Promise<void> {
   await startApp(page, { returning: false });
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 });
   await page.clock.fastForward(2000);
+  // From here time runs again: the agreement page takes taps once its entrance has ended.
+  await page.clock.resume();
   await page.getByRole('alertdialog').getByRole('link', { name: '《服务协议》' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', AGREEMENT);
+  // The page takes no tap until its entrance has ended. A tap inside the frame is not checked
+  // against the shield over it by the test runner, so wait for the shield to go.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
 }
 
 const frame = (page: Page) => page.frameLocator('iframe');
