@@ -316,9 +316,15 @@ test.describe('failed plan requests', () => {
     await expect(tab.getByText('获取失败')).toBeVisible();
     await demo.fail('getHomeTabContents', 'clear');
     await tab.getByText('获取失败').click();
-    await expect(cards(tab)).toHaveCount(2 * PAGE_SIZE);
+    // The retried page comes in once; the footer may still lie within reach at the end of the
+    // list, so the list may go on to the page after it, asked with the retried page's last id.
+    await expect.poll(async () => (await cards(tab).count()) >= 2 * PAGE_SIZE).toBe(true);
+    await expect(tab.getByText('获取失败')).toHaveCount(0);
+    const ids = await cards(tab).evaluateAll((els) => els.map((el) => el.getAttribute('data-plan-card')));
+    expect(new Set(ids).size).toBe(ids.length);
     const asked = await planTabPages();
     expect(demo.field(asked[1], 'orderId')).toBe(demo.field(asked[2], 'orderId'));
+    if (asked[3]) expect(demo.field(asked[3], 'orderId')).not.toBe(demo.field(asked[2], 'orderId'));
   });
 
   test('a plan that cannot be read leaves the pictures and title, without "开始订阅"', async ({ page }) => {
