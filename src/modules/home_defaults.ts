@@ -2,7 +2,7 @@
 // starts: the default delivery address and the default receiving days, which the market's
 // add-to-box panel and the subscription form read.
 import type { Address } from '../net/api/bean/subscribe_list_data';
-import { defAddressJson } from '../net/api/bean/user_def_address';
+import { defAddressJson, savedFieldsOfServer } from '../net/api/bean/user_def_address';
 import { SpUtil } from '../utils/sp_util';
 
 /**
@@ -12,15 +12,7 @@ import { SpUtil } from '../utils/sp_util';
 export function storeDefaultAddress(list: readonly Address[] | undefined): void {
   for (const a of list ?? []) {
     if (a.isDefault !== 1) continue;
-    const json = defAddressJson({
-      userId: SpUtil.getString('uid'),
-      address: a.address,
-      addressId: a.addressId?.replaceAll(' ', ''),
-      name: a.name,
-      mobile: a.mobile,
-      isDefault: a.isDefault,
-      id: a.id,
-    });
+    const json = defAddressJson(savedFieldsOfServer(a, SpUtil.getString('uid')));
     void SpUtil.putString('def_address', json);
   }
 }

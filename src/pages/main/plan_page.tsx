@@ -12,15 +12,15 @@ import type { PlanTypeInfo } from '../../net/api/bean/plan_type_list';
 import { getSoreClassList } from '../../net/api/plan_api';
 import { CommonUtils } from '../../utils/common_utils';
 import { PlanListView, usePlanList } from '../../widgets/app_widgets/plan_list';
+import { SearchEntry } from '../../widgets/app_widgets/search_entry';
 import { paginationIndicator } from '../../widgets/banner_dot';
 import { NetImage } from '../../widgets/net_image';
 import { screens } from '../../base/screens';
 import * as Log from '../../base/log_util';
 
-const { SearchPage, PlanTypeContentPage } = screens;
+const { PlanTypeContentPage } = screens;
 
 const NO_CLASSES: readonly PlanTypeInfo[] = [];
-const searchHint = { ...TextStyles.bodySmall, color: Colors.textHint };
 
 /** Classes on one page of the class block: two rows of four. */
 export const CLASSES_PER_PAGE = 8;
@@ -201,25 +201,7 @@ function SearchBar() {
       }}
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: `0 ${dp(30)}` }}>
-        <div
-          role="button"
-          aria-label="点击搜索"
-          onClick={() => CommonUtils.navigatorTo(<SearchPage />)}
-          style={{
-            flex: 1,
-            height: dp(64),
-            borderRadius: dp(18),
-            background: Colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(12),
-            padding: `0 ${dp(24)}`,
-            cursor: 'pointer',
-          }}
-        >
-          <img src={Images.search} alt="" style={{ width: dp(30), height: dp(30), display: 'block' }} />
-          <span style={searchHint}>点击搜索</span>
-        </div>
+        <SearchEntry radius={18} />
       </div>
     </div>
   );

@@ -2,10 +2,8 @@
 // with order type 6), from which a request is started; on "处理中" the requests being handled
 // ("getApplyingList"). Each tab asks for its first page only and loads again on UpDataAfsEvent;
 // a tab shown again starts afresh.
-import { useState } from 'react';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
-import { Colors } from '../../base/theme';
 import { UpDataAfsEvent, useEvent } from '../../events/app_events';
 import { useCursorList } from '../../hooks/use_paged_list';
 import { useScreenApi } from '../../hooks/use_screen_api';
@@ -17,9 +15,7 @@ import { AfterSalesItem } from '../../widgets/app_widgets/after_sales_item';
 import { AfterSalingItem } from '../../widgets/app_widgets/after_saling_item';
 import { EmptyPage } from '../../widgets/empty_page';
 import { PagedListView } from '../../widgets/paged_list_view';
-import { ScreenFrame } from '../../widgets/screen_frame';
-import { SwipePager } from '../../widgets/swipe_pager';
-import { UnderlineTabBar } from '../../widgets/underline_tab_bar';
+import { TabbedPagesScreen } from '../../widgets/tabbed_pages_screen';
 
 /** The tabs, in order, with the list type each shows. */
 export const AFTER_SALES_TABS: readonly { label: string; type: 1 | 2 }[] = [
@@ -31,8 +27,6 @@ export const AFTER_SALES_TABS: readonly { label: string; type: 1 | 2 }[] = [
 const AFTER_SALES_ORDERS = 6;
 
 const LABELS = AFTER_SALES_TABS.map((t) => t.label);
-const INDICATOR = { color: Colors.red, width: 4 };
-const INDICATOR_INSETS = { left: 15, right: 15 };
 
 /** Each tab asks for its first page only, with the cursor 0. */
 const FIRST_PAGE_ONLY = { start: 0, paging: 'firstOnly' } as const;
@@ -69,27 +63,7 @@ export function AfterSalesTypeListPage({ type }: { type: 1 | 2 }) {
 export type AfterSalesListListPageProps = Record<string, never>;
 
 export default function AfterSalesListListPage(_props: AfterSalesListListPageProps) {
-  const [index, setIndex] = useState(0);
-  return (
-    <ScreenFrame
-      title="售后订单"
-      scroll={false}
-      bottom={
-        <UnderlineTabBar
-          label="售后类型"
-          labels={LABELS}
-          index={index}
-          onTap={setIndex}
-          selectedColor={Colors.black}
-          color={Colors.textHint}
-          indicator={INDICATOR}
-          indicatorInsets={INDICATOR_INSETS}
-        />
-      }
-    >
-      <SwipePager index={index} count={AFTER_SALES_TABS.length} onIndexChange={setIndex} page={(i) => <AfterSalesTypeListPage type={AFTER_SALES_TABS[i].type} />} />
-    </ScreenFrame>
-  );
+  return <TabbedPagesScreen title="售后订单" label="售后类型" labels={LABELS} page={(i) => <AfterSalesTypeListPage type={AFTER_SALES_TABS[i].type} />} />;
 }
 
 declare module '../../base/screens' {

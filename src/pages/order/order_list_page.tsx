@@ -1,12 +1,8 @@
 // The user's orders under five status tabs, each a paged list of its own. Tapping a tab or
 // swiping between the pages changes the tab shown; a tab page starts afresh, from its first
 // page, each time it is shown again.
-import { useState } from 'react';
-import { Colors } from '../../base/theme';
 import { OrderPagedList, preloadOrders } from '../../widgets/app_widgets/order_paged_list';
-import { ScreenFrame } from '../../widgets/screen_frame';
-import { SwipePager } from '../../widgets/swipe_pager';
-import { UnderlineTabBar } from '../../widgets/underline_tab_bar';
+import { TabbedPagesScreen } from '../../widgets/tabbed_pages_screen';
 
 /** The tabs, in order, with the order type each lists. */
 export const ORDER_TABS: readonly { label: string; type: number }[] = [
@@ -18,8 +14,6 @@ export const ORDER_TABS: readonly { label: string; type: number }[] = [
 ];
 
 const LABELS = ORDER_TABS.map((t) => t.label);
-const INDICATOR = { color: Colors.red, width: 4 };
-const INDICATOR_INSETS = { left: 15, right: 15 };
 
 /** One tab page: the orders of one type; UpDataEvent empties it at once and loads it again. */
 export function OrderTypeListPage({ type }: { type: number }) {
@@ -34,26 +28,7 @@ export function preload(): Promise<unknown> {
 }
 
 export default function OrderListPage(_props: OrderListPageProps) {
-  const [index, setIndex] = useState(0);
-  return (
-    <ScreenFrame
-      scroll={false}
-      bottom={
-        <UnderlineTabBar
-          label="订单状态"
-          labels={LABELS}
-          index={index}
-          onTap={setIndex}
-          selectedColor={Colors.black}
-          color={Colors.textHint}
-          indicator={INDICATOR}
-          indicatorInsets={INDICATOR_INSETS}
-        />
-      }
-    >
-      <SwipePager index={index} count={ORDER_TABS.length} onIndexChange={setIndex} page={(i) => <OrderTypeListPage type={ORDER_TABS[i].type} />} />
-    </ScreenFrame>
-  );
+  return <TabbedPagesScreen label="订单状态" labels={LABELS} page={(i) => <OrderTypeListPage type={ORDER_TABS[i].type} />} />;
 }
 
 declare module '../../base/screens' {

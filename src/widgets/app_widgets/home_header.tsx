@@ -16,8 +16,9 @@ import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { BottonClipper } from '../botton_clipper';
 import { NetImage } from '../net_image';
+import { SearchEntry } from './search_entry';
 
-const { SearchPage, MsgListPage, Login, BannerImageShow, ShopListPage } = screens;
+const { MsgListPage, Login, BannerImageShow, ShopListPage } = screens;
 
 /** The screen counts as scrolled past this offset (strictly). */
 export const SCROLLED_AFTER = 10;
@@ -47,27 +48,7 @@ export function HomeAppBar({ unread }: { unread: boolean }) {
           padding: `env(safe-area-inset-top) ${dp(30)} 0`,
         }}
       >
-        <div
-          role="button"
-          aria-label="点击搜索"
-          onClick={() => CommonUtils.navigatorTo(<SearchPage />)}
-          style={{
-            flex: 1,
-            height: dp(64),
-            borderRadius: dp(32),
-            background: Colors.white,
-            border: `1px solid ${scrolled ? Colors.divider : Colors.transparent}`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(12),
-            padding: `0 ${dp(24)}`,
-            cursor: 'pointer',
-          }}
-        >
-          <img src={Images.search} alt="" style={{ width: dp(30), height: dp(30), display: 'block' }} />
-          <span style={textStyle(26, ArgbColors.textHint)}>点击搜索</span>
-        </div>
+        <SearchEntry radius={32} border={`1px solid ${scrolled ? Colors.divider : Colors.transparent}`} />
         <div
           role="button"
           aria-label="消息"

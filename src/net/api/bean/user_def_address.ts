@@ -5,7 +5,7 @@
 // - `readSavedAddress(text)`: the saved form from its text (stored or handed back); undefined
 //   when the text cannot be read.
 // - `savedOfServer(address, userId)`: a book entry in the saved form (the subscription form's
-//   address).
+//   address); `savedFieldsOfServer` the same as fields to write.
 // - `addressOfSaved(text)`: the handed-back text as the server's record (a box's new address);
 //   undefined when unreadable or without an integer id.
 // - `defAddressJson(fields)`: the only writer of the text.
@@ -78,9 +78,9 @@ export function readSavedAddress(text: string): UserDefAddress | undefined {
   }
 }
 
-/** A server address in the saved form: its area-id list without blanks. */
-export function savedOfServer(a: Address, userId: string): UserDefAddress {
-  return new UserDefAddress({
+/** A server address's fields as they are saved: its area-id list without blanks. */
+export function savedFieldsOfServer(a: Address, userId: string): DefAddressFields {
+  return {
     userId,
     address: a.address,
     addressId: a.addressId?.replaceAll(' ', ''),
@@ -88,7 +88,12 @@ export function savedOfServer(a: Address, userId: string): UserDefAddress {
     mobile: a.mobile,
     isDefault: a.isDefault,
     id: a.id,
-  });
+  };
+}
+
+/** A server address in the saved form. */
+export function savedOfServer(a: Address, userId: string): UserDefAddress {
+  return new UserDefAddress(savedFieldsOfServer(a, userId));
 }
 
 /** The address form's handed-back text as the server's record; undefined without an integer id. */
