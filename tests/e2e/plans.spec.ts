@@ -115,7 +115,10 @@ test.describe('the plan tab', () => {
     await expect(strip).toHaveCount(0);
 
     await scrollBy(page, -200);
+    const screens = await page.locator('.nav-entry').count();
     await strip.getByRole('button', { name: '咖啡茶饮' }).click();
+    // The class page stands above the tabs once its chunk and first answer are in.
+    await expect(page.locator('.nav-entry:not([data-phase="exiting"])')).toHaveCount(screens + 1);
     let classPage = top(page);
     await expect(classPage.getByText('咖啡茶饮', { exact: true })).toBeVisible();
     await expect(cards(classPage)).toHaveCount(PAGE_SIZE);

@@ -16,6 +16,8 @@ async function openShop(page: Page, prefs: Record<string, string> = SIGNED_IN) {
   const shop = top(page);
   await expect(shop.locator('[data-shop-header]')).toBeVisible();
   await expect(shop.locator('[data-plan-card]').first()).toBeVisible();
+  // The page takes no touch or wheel until its entrance has ended.
+  await expect(shop).toHaveAttribute('data-phase', 'shown');
   return shop;
 }
 
