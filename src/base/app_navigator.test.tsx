@@ -516,6 +516,38 @@ describe('taps while an entry comes in or goes away', () => {
       expect(document.querySelector('[data-tap-shield]')).toBeNull();
     });
 
+    it('a touch that began on its shield and outlives it turns into no click on what lay under it', () => {
+      const taps: string[] = [];
+      open(<Counter name="tab bar" taps={taps} />);
+      open(<Counter name="ok" taps={taps} />, { kind: 'sheet' });
+      act(() => AppNavigator.pop());
+      const shield = document.querySelector<HTMLElement>('[data-tap-shield="exiting"]')!;
+      const under = screen.getByText('tab bar');
+
+      // The finger comes down on the shield; the exit ends before it lifts, so the lift goes to
+      // the removed shield and the browser's click lands on the tab bar.
+      fireEvent.touchStart(shield);
+      settle();
+      fireEvent.touchEnd(shield);
+      fireEvent.mouseDown(under);
+      fireEvent.click(under);
+      expect(taps).toEqual([]);
+      // That touch is spent: the next tap counts.
+      fireEvent.touchStart(under);
+      fireEvent.click(under);
+      expect(taps).toEqual(['tab bar']);
+
+      // A lift that reaches the shield while it stands is cancelled there; the taps after it count.
+      open(<Counter name="again" taps={taps} />, { kind: 'sheet' });
+      act(() => AppNavigator.pop());
+      const next = document.querySelector<HTMLElement>('[data-tap-shield="exiting"]')!;
+      fireEvent.touchStart(next);
+      fireEvent.touchEnd(next);
+      settle();
+      fireEvent.click(under);
+      expect(taps).toEqual(['tab bar', 'tab bar']);
+    });
+
     it('a screen replaced by the next waits under it inert, with no shield of its own', () => {
       open(<Page name="splash" />, { noAnimation: true });
       act(() => void AppNavigator.replace(<Page name="main" />));

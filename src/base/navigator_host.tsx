@@ -2,7 +2,7 @@
 // transition, the page's back swipe), hidden when an opaque page covers it.
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useEdgeSwipe } from './edge_swipe';
-import { tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
+import { installTapGuard, tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
 import { RouteContext, type RouteHandle } from './nav_route';
 import { AppNavigator, coveredCount, type NavEntry } from './nav_stack';
 import './navigator_host.css';
@@ -101,6 +101,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
 export function NavigatorHost() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const covered = coveredCount(entries, AppNavigator.swipingId);
+  useEffect(installTapGuard, []);
   return (
     <>
       {entries.map((e, i) => (

@@ -48,22 +48,25 @@ export async function tap(page: Page, target: Locator): Promise<void> {
  * beginning `gapMs` after the first, as a hasty user double-taps a button: the second lands on
  * whatever the first has brought there. The touches go straight to the browser's input (a tap
  * of page.touchscreen waits for the page to settle between its touches and stretches the gap).
+ * `holdSecondMs` keeps the finger down that long on the second tap.
  */
-export async function doubleTap(page: Page, target: Locator, gapMs: number, at?: { x: number; y: number }): Promise<void> {
+export async function doubleTap(page: Page, target: Locator, gapMs: number, opts: { at?: { x: number; y: number }; holdSecondMs?: number } = {}): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
+  const { at, holdSecondMs = 0 } = opts;
   const point = at ? { x: box.x + at.x, y: box.y + at.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = async () => {
+    const touch = async (holdMs: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const first = Date.now();
-    await touch();
+    await touch(0);
     const wait = gapMs - (Date.now() - first);
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    await touch();
+    await touch(holdSecondMs);
   } finally {
     await cdp.detach();
   }

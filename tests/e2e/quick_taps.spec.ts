@@ -93,7 +93,7 @@ test('a double tap on "确认收货" opens the dialog and confirms nothing', asy
 
   const touches = await watchTouches(page);
   // The top of the card's button: where the dialog's "确定" comes to lie.
-  await doubleTap(page, receipt, 100, { x: 38, y: 8 });
+  await doubleTap(page, receipt, 100, { at: { x: 38, y: 8 } });
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('是否确认收货');
   await stackSettled(page);
@@ -129,6 +129,18 @@ test.describe('a double tap on the change sheet\'s "+ 加入盒子"', () => {
       expect(await demo.journal('editSubscribe')).toHaveLength(1);
     });
   }
+});
+
+test('a second touch that comes down on the closing sheet and lifts after it has gone acts nowhere', async ({ page }) => {
+  const sheet = await openChangeSheet(page);
+  const touches = await watchTouches(page);
+  // The finger stays down past the sheet's exit: it lifts over the tab bar.
+  await doubleTap(page, sheet.getByRole('button', { name: '+ 加入盒子' }), 60, { holdSecondMs: 600 });
+  await expect(sheet).toHaveCount(0);
+  expect((await touches())[1]).toMatchObject({ met: 'shield:exiting' });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tab', { name: 'Vemora', selected: true })).toBeVisible();
+  expect(await demo.journal('editSubscribe')).toHaveLength(1);
 });
 
 test('beside a closing sheet the screen now on top takes the tap at once', async ({ page }) => {
