@@ -27,7 +27,7 @@ function Guarded({ allow }: { allow: () => boolean }) {
 /** Texts of the entries that are drawn and not hidden, bottom first. */
 function visible(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.nav-entry')]
-    .filter((e) => e.style.visibility !== 'hidden')
+    .filter((e) => e.dataset.covered === undefined)
     .map((e) => e.textContent ?? '');
 }
 

@@ -57,8 +57,12 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   const shield = useShieldArea(frame, surface, hold, !hidden);
   const closing = entry.phase === 'exiting' || undefined;
   useEffect(() => AppNavigator.entryDrawn(entry.id), [entry.id]);
+  // A covered entry is skipped whole (content-visibility), not made invisible (visibility):
+  // an inherited visibility flipped on a whole screen has left Chrome holding a stale hidden
+  // style on an element animated after the screen came back (a pager's page slid in blank),
+  // and a child that says visibility: visible would still be painted under the cover.
   const style: React.CSSProperties | undefined = hidden
-    ? { visibility: 'hidden', pointerEvents: 'none' }
+    ? { contentVisibility: 'hidden', pointerEvents: 'none' }
     : swipe.dx !== null
       ? { transform: `translateX(${swipe.dx}px)`, boxShadow: `-4px 0 16px ${Tints.barShadow}` }
       : undefined;
@@ -69,6 +73,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
         className={`nav-entry nav-${entry.kind}`}
         data-phase={anim}
         data-entry-id={entry.id}
+        data-covered={hidden || undefined}
         // A closing entry still draws its exit, but its content is no longer there for the
         // keyboard or assistive tools, and its shield keeps the taps (entry_taps.ts).
         aria-hidden={hidden || closing}

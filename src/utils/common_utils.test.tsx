@@ -14,7 +14,7 @@ const settle = () => act(() => vi.advanceTimersByTime(1000));
 
 function visible(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.nav-entry')]
-    .filter((e) => e.style.visibility !== 'hidden')
+    .filter((e) => e.dataset.covered === undefined)
     .map((e) => e.textContent ?? '');
 }
 

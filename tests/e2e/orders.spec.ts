@@ -342,10 +342,7 @@ test.describe('the invoice request', () => {
   }
   const save = (page: Page) => page.getByRole('button', { name: '保存' }).tap();
 
-  // Open fault: since the mine tab keeps its three lists under the order screens, the 待评价
-  // list sometimes stays blank after the invoice is sent and the tabs are switched (its request
-  // is answered, no card is drawn). Until that is found, this road is not run.
-  test.fixme('for a person: the e-mail is checked, the request confirmed and sent, and the order then says where it went', async ({ page }) => {
+  test('for a person: the e-mail is checked, the request confirmed and sent, and the order then says where it went', async ({ page }) => {
     await openInvoice(page);
     await expect(page.getByText('138****8000')).toBeVisible();
     await expect(page.getByText('47.7', { exact: true })).toBeVisible();

@@ -51,7 +51,7 @@ const selected = () => screen.getByRole('tab', { selected: true, hidden: true })
 const tap = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 /** Texts of the shown (not hidden) navigator entries, bottom first. */
 const shownEntries = () =>
-  [...document.querySelectorAll<HTMLElement>('.nav-entry')].filter((e) => e.style.visibility !== 'hidden').map((e) => e.textContent);
+  [...document.querySelectorAll<HTMLElement>('.nav-entry')].filter((e) => e.dataset.covered === undefined).map((e) => e.textContent);
 
 beforeEach(async () => {
   for (const k of Object.keys(mounts)) delete mounts[k];
