@@ -36,6 +36,32 @@ export const toast = (page: Page) => page.locator('.toast-layer').getByRole('sta
 /** The screen on top of the stack (not one that is sliding away). */
 export const top = (page: Page) => page.locator('.nav-entry:not([data-phase="exiting"])').last();
 
+/** Waits until no screen, dialog or sheet of the stack is still coming in or going away. */
+export async function stackSettled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
+}
+
+/** Waits until the guide page with this title has come to rest in the middle of the screen. */
+export async function guideSettledOn(page: Page, title: string): Promise<void> {
+  const offCentre = async () => {
+    const box = await page.getByText(title).boundingBox();
+    return box ? Math.abs(box.x + box.width / 2 - 375 / 2) : Infinity;
+  };
+  await expect.poll(offCentre).toBeLessThan(1);
+}
+
+/** A finger swipe from right to left across the screen. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+  for (let x = 300; x >= 60; x -= 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A tap of a finger in the middle of the element. */
 export async function tap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();

@@ -9,7 +9,7 @@
 // empty; the review form and the request form themselves are walked in their own specs.
 import type { Page } from '@playwright/test';
 import { demo, expect, pref, startApp, test } from './fixtures';
-import { openPlanOfClass, sentFields, tap, toast, top } from './helpers';
+import { guideSettledOn, openPlanOfClass, sentFields, stackSettled, swipeLeft, tap, toast, top } from './helpers';
 
 const NEW_PHONE = '13912345678';
 const SMS_CODE = '123456';
@@ -21,32 +21,6 @@ const PLAN_NAME = '婴儿湿巾周周备';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const sheet = (page: Page) => page.locator('.unlimit-sheet');
 const mainTabs = (page: Page) => page.getByRole('tablist', { name: '主标签' });
-
-/** Waits until no screen is still sliding in or out. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
-}
-
-/** Waits until the guide page with this title has come to rest in the middle of the screen. */
-async function settledOn(page: Page, title: string): Promise<void> {
-  const offCentre = async () => {
-    const box = await page.getByText(title).boundingBox();
-    return box ? Math.abs(box.x + box.width / 2 - 375 / 2) : Infinity;
-  };
-  await expect.poll(offCentre).toBeLessThan(1);
-}
-
-/** A finger swipe from right to left across the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let x = 300; x >= 60; x -= 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Types into the code cells of the screen on top, which take the focus when they appear. */
 async function typeCode(page: Page, text: string, field: '验证码' | '邀请码') {
@@ -71,11 +45,11 @@ test('a new user walks the whole app, from the first start to the logout', async
   // The guide, swiped through to its last page.
   await expect(page.getByText('按需定制  周期配送')).toBeVisible();
   expect(await pref(page, 'is_view')).toBe('true');
-  await settled(page);
+  await stackSettled(page);
   await swipeLeft(page);
-  await settledOn(page, '随时修改  无需囤货');
+  await guideSettledOn(page, '随时修改  无需囤货');
   await swipeLeft(page);
-  await settledOn(page, '价格最优  品质生活');
+  await guideSettledOn(page, '价格最优  品质生活');
   await tap(page, page.getByText('开启Vemora'));
   await expect(mainTabs(page).getByRole('tab', { selected: true })).toHaveText('首页');
   expect(await pref(page, 'isGuide')).toBe('yes');
@@ -104,7 +78,7 @@ test('a new user walks the whole app, from the first start to the logout', async
   await top(page).getByRole('button', { name: /开始订阅/ }).click();
   const form = top(page);
   await expect(form.getByText('订阅数量')).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
 
   // The receiving day.
   await tap(page, form.getByText('选择收货日'));
@@ -113,13 +87,13 @@ test('a new user walks the whole app, from the first start to the logout', async
   await tap(page, days.getByRole('button', { name: '周六' }));
   await tap(page, days.getByRole('button', { name: '确定' }));
   await expect(form.getByText('每周六')).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
 
   // A new address: a new user has none, so the address form opens straight away.
   await tap(page, form.getByText('选择地址', { exact: true }));
   const edit = top(page);
   await expect(edit.getByText('编辑地址')).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await tap(page, edit.getByRole('button', { name: '所在地区' }));
   for (const name of ['四川省', '成都市', '武侯区']) {
     await sheet(page).getByRole('list').getByText(name, { exact: true }).click();
@@ -133,7 +107,7 @@ test('a new user walks the whole app, from the first start to the logout', async
   const block = form.getByTestId('address-block');
   await expect(block).toContainText('苏禾    137****1111');
   await expect(block).toContainText('四川省成都市武侯区 人民南路四段 11号 3单元');
-  await settled(page);
+  await stackSettled(page);
 
   // The periods, the submit, the cashier with Alipay, paid.
   await tap(page, form.getByText('我选择每次支付3期'));
@@ -146,7 +120,7 @@ test('a new user walks the whole app, from the first start to the logout', async
   await expect(cashier.getByText('Vemora收银台')).toBeVisible();
   await expect(cashier.getByText(PLAN_NAME)).toBeVisible();
   await expect(cashier.getByRole('button', { name: '支付宝支付' }).getByRole('img', { name: '已选择' })).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await tap(page, cashier.getByRole('button', { name: '提交Vemora' }));
   await expect(toast(page)).toHaveText('支付成功');
   const box = demoServer.state.boxes.at(-1)!;
@@ -156,14 +130,14 @@ test('a new user walks the whole app, from the first start to the logout', async
   // The success screen leads to "待发货", where the new order waits.
   const success = top(page);
   await expect(success.getByText('订阅成功啦！')).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await tap(page, success.getByRole('button', { name: '查看我的订阅信息' }));
   const toShip = top(page);
   await expect(toShip.getByText('待发货', { exact: true })).toBeVisible();
   const order = demoServer.state.orders.at(-1)!;
   expect(order).toMatchObject({ user_id: uid, box_id: box.box_id, order_status: 1 });
   await expect(toShip.locator(`[data-order="${order.order_children_order_id}"]`)).toContainText(PLAN_NAME);
-  await settled(page);
+  await stackSettled(page);
   await tap(page, toShip.getByRole('button', { name: '返回' }));
   await expect(page.getByRole('tab', { name: 'Vemora', selected: true })).toBeVisible();
 
@@ -174,9 +148,9 @@ test('a new user walks the whole app, from the first start to the logout', async
   await expect.poll(() => orderListsOf('5')).toBe(1);
   await expect(toReview.getByText('暂无订单信息')).toBeVisible();
   await expect(toReview.getByRole('button', { name: '去评价' })).toHaveCount(0);
-  await settled(page);
+  await stackSettled(page);
   await tap(page, toReview.getByRole('button', { name: '返回' }));
-  await settled(page);
+  await stackSettled(page);
 
   // The after-sales entry point: nothing received yet, so no order to ask about.
   await page.getByRole('button', { name: '退款/售后' }).tap();
@@ -184,9 +158,9 @@ test('a new user walks the whole app, from the first start to the logout', async
   await expect.poll(() => orderListsOf('6')).toBe(1);
   await expect(afterSales.getByText('暂无订单信息')).toBeVisible();
   await expect(afterSales.getByRole('button', { name: '申请售后' })).toHaveCount(0);
-  await settled(page);
+  await stackSettled(page);
   await tap(page, afterSales.getByRole('button', { name: '返回' }));
-  await settled(page);
+  await stackSettled(page);
 
   // Market goods into the box from the 超市 tab.
   await mainTabs(page).getByRole('tab', { name: '超市' }).tap();
@@ -195,7 +169,7 @@ test('a new user walks the whole app, from the first start to the logout', async
   await tap(page, market.locator('[data-market-grid]').getByRole('button', { name: '今日特价', exact: true }));
   const goods = top(page);
   await expect(goods.locator('[data-goods]').first()).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await tap(page, goods.getByRole('button', { name: '散养土鸡蛋', exact: true }));
   await expect(sheet(page).getByText('单次配送合计：')).toBeVisible();
   await tap(page, sheet(page).getByRole('button', { name: '+ 加入盒子' }));
@@ -204,14 +178,14 @@ test('a new user walks the whole app, from the first start to the logout', async
   expect(adds).toHaveLength(2);
   expect(sentFields(adds[1])).toEqual(expect.arrayContaining([['userId', uid], ['subscribeId', '5026'], ['subscribeType', '1']]));
   await tap(page, goods.getByRole('button', { name: '返回' }));
-  await settled(page);
+  await stackSettled(page);
 
   // Settings, then the logout back to a fresh start.
   await mainTabs(page).getByRole('tab', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '设置' }).tap();
   const settings = top(page);
   await expect(settings.getByRole('button', { name: '清理缓存' })).toBeVisible();
-  await settled(page);
+  await stackSettled(page);
   await tap(page, settings.getByRole('button', { name: '退出登录' }));
   await expect(dialog(page)).toContainText('是否确认退出登录?');
   await dialog(page).getByRole('button', { name: '确定' }).click();

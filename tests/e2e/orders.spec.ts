@@ -294,7 +294,7 @@ test.describe('the card\'s actions', () => {
 
     await showTab(page, '待评价');
     await card(page, no(113)).getByRole('button', { name: '去评价' }).tap();
-    await expect(page.getByText('评价').first()).toBeVisible();
+    await expect(page.getByText('写评论')).toBeVisible();
   });
 
   test('a long press on the order number copies it', async ({ page, context }) => {

@@ -14,6 +14,7 @@ import {
   sentFields as own,
   sentTo as standIn,
   SIGNED_IN,
+  stackSettled,
   tap,
   toast,
   top,
@@ -32,11 +33,6 @@ const MONTH = 'Vemora超市-（月）订阅商品';
 const MONTH_BOX = 7006;
 
 const sheet = (page: Page) => page.locator('.unlimit-sheet');
-
-/** Waits until no screen or dialog is still coming in or going out, for a still screenshot. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
-}
 
 /** Sets the payment apps' next answers (see src/platform/test_hook.ts). */
 async function answers(page: Page, patch: Record<string, unknown>): Promise<void> {
@@ -153,13 +149,13 @@ test.describe('the whole road', () => {
 
     // The success screen, then the to-ship list with the new order on top of the box tab.
     await expect(top(page).getByText('订阅成功啦！')).toBeVisible();
-    await settled(page);
+    await stackSettled(page);
     await page.screenshot({ path: `${SCREENS}/payment-success.png` });
     const list = await leaveSuccess(page, 'button');
     const order = demoServer.state.orders.at(-1)!;
     expect(order).toMatchObject({ box_id: box.box_id, order_status: 1, pay_status: 1 });
     await expect(list.locator(`[data-order="${order.order_children_order_id}"]`)).toContainText(PLAN_NAME);
-    await settled(page);
+    await stackSettled(page);
     await page.screenshot({ path: `${SCREENS}/payment-to-ship.png` });
     await tap(page, list.getByRole('button', { name: '返回' }));
     await expect(page.getByRole('tab', { name: 'Vemora', selected: true })).toBeVisible();
@@ -211,7 +207,7 @@ test.describe('the whole road', () => {
     await tap(page, schedule.getByRole('button', { name: '返回' }));
     await expect(picker.getByRole('button', { name: '我选择每次支付2期', exact: true }).getByRole('img', { name: '已选择' })).toBeVisible();
     // The schedule takes the touches on it until it has slid away.
-    await settled(page);
+    await stackSettled(page);
     await tap(page, picker.getByRole('button', { name: '确定' }));
 
     const cashier = top(page);
@@ -307,7 +303,7 @@ test.describe('what the payment apps answer', () => {
     await expect(dialog).toContainText('支付失败');
     await expect(dialog).toContainText('订阅已支付，请勿重复支付');
     await expect(toast(page)).toHaveText('订阅已支付，请勿重复支付');
-    await settled(page);
+    await stackSettled(page);
     await page.screenshot({ path: `${SCREENS}/payment-failed-dialog.png` });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);

@@ -9,17 +9,12 @@
 // coming in, the sheet still going away) and that the navigator took the touch.
 import type { Page } from '@playwright/test';
 import { demo, expect, startApp, test } from './fixtures';
-import { doubleTap, openBoxTab, openPlanOfClass, SIGNED_IN, startKeepingDefaults, top } from './helpers';
+import { doubleTap, openBoxTab, openPlanOfClass, SIGNED_IN, stackSettled, startKeepingDefaults, top } from './helpers';
 
 // A machine so busy that the second touch reaches the page only after the transition has
 // ended fails the check of the stack's state, not the rule: such a run is tried again. Without
 // the rule every try fails.
 test.describe.configure({ retries: 2 });
-
-/** Waits until no entry of the stack is still coming in or going away. */
-async function stackSettled(page: Page): Promise<void> {
-  await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
-}
 
 interface TouchSeen {
   /** The stack's entries, bottom first, as "kind:phase". */

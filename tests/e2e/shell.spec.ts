@@ -2,7 +2,7 @@
 // guide and the main tab screen.
 import type { Page } from '@playwright/test';
 import { test, expect, startApp, pref, type StartOptions } from './fixtures';
-import type { HookWindow } from './helpers';
+import { guideSettledOn, swipeLeft, type HookWindow } from './helpers';
 
 const CONSENT_TEXT =
   '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款。包括但不限于：为提供必要服务，我们需要收集你的部分个人信息。' +
@@ -34,27 +34,6 @@ async function expectMainScreen(page: Page): Promise<void> {
   await expect(page.getByRole('tablist', { name: '主标签' }).getByRole('tab')).toHaveText(TABS);
   await expect(mainTab(page)).toHaveText('首页');
   await expect(page.getByTestId('splash')).toHaveCount(0);
-}
-
-/** Waits until the guide page with this title has come to rest in the middle of the screen. */
-async function settledOn(page: Page, title: string): Promise<void> {
-  const offCentre = async () => {
-    const box = await page.getByText(title).boundingBox();
-    return box ? Math.abs(box.x + box.width / 2 - 375 / 2) : Infinity;
-  };
-  await expect.poll(offCentre).toBeLessThan(1);
-}
-
-/** A finger swipe from right to left across the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let x = 300; x >= 60; x -= 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('first start of a new user', () => {
@@ -157,10 +136,10 @@ test.describe('first start of a new user', () => {
     await expect(page.locator('.nav-entry[data-phase="entering"]')).toHaveCount(0);
 
     await swipeLeft(page);
-    await settledOn(page, '随时修改  无需囤货');
+    await guideSettledOn(page, '随时修改  无需囤货');
     await page.screenshot({ path: `${SCREENS}/guide_2.png` });
     await swipeLeft(page);
-    await settledOn(page, '价格最优  品质生活');
+    await guideSettledOn(page, '价格最优  品质生活');
     await expect(page.getByText('开启Vemora')).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${SCREENS}/guide_3.png` });
 
