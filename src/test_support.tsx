@@ -20,6 +20,8 @@ import {
 } from './net/http_utils';
 import { resetSpUtilForTest, SpUtil } from './utils/sp_util';
 import { ToastUtil } from './utils/toast_util';
+import { clipboard } from './platform/clipboard';
+import { dialer } from './platform/dialer';
 
 /** Opens the preference store on an in-memory backend; returns its "disk" to look at. */
 export async function openPrefs(initial: Record<string, string> = {}): Promise<Map<string, string>> {
@@ -45,6 +47,17 @@ export function captureToasts(): string[] {
   const texts: string[] = [];
   vi.spyOn(ToastUtil, 'showText').mockImplementation((t: string) => void texts.push(t));
   return texts;
+}
+
+/** From now on, the numbers the screen dials (each call succeeds) and the texts it copies. */
+export function capturePhone(): { dialled: string[]; copied: string[] } {
+  const seen = { dialled: [] as string[], copied: [] as string[] };
+  vi.spyOn(dialer, 'call').mockImplementation(async (n) => {
+    seen.dialled.push(n);
+    return true;
+  });
+  vi.spyOn(clipboard, 'write').mockImplementation(async (t) => void seen.copied.push(t));
+  return seen;
 }
 
 export interface Post {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config';
-import { clipboard } from '../../platform/clipboard';
-import { dialer } from '../../platform/dialer';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { capturePhone, captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import { LONG_PRESS_MS } from '../../widgets/container_button';
 import JDLogisticsInfoPage from './jd_logistics_info_page';
 
@@ -17,13 +15,7 @@ beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
   toasts = captureToasts();
-  dialled = [];
-  copied = [];
-  vi.spyOn(dialer, 'call').mockImplementation(async (n) => {
-    dialled.push(n);
-    return true;
-  });
-  vi.spyOn(clipboard, 'write').mockImplementation(async (t) => void copied.push(t));
+  ({ dialled, copied } = capturePhone());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

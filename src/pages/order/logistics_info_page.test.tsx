@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../base/theme';
 import { LONG_PRESS_MS } from '../../widgets/container_button';
 import { clipboard } from '../../platform/clipboard';
-import { dialer } from '../../platform/dialer';
-import { captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
+import { capturePhone, captureToasts, fakeApi, flush, mountNavigator, openPrefs, type FakeApi } from '../../test_support';
 import LogisticsInfoPage from './logistics_info_page';
 
 const U = 'u-1001-a';
@@ -17,13 +16,7 @@ beforeEach(async () => {
   await openPrefs({ uid: U });
   api = fakeApi();
   toasts = captureToasts();
-  dialled = [];
-  copied = [];
-  vi.spyOn(dialer, 'call').mockImplementation(async (n) => {
-    dialled.push(n);
-    return true;
-  });
-  vi.spyOn(clipboard, 'write').mockImplementation(async (t) => void copied.push(t));
+  ({ dialled, copied } = capturePhone());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
