@@ -7,7 +7,7 @@ import { RouteContext, type RouteHandle } from './nav_route';
 import { AppNavigator, coveredCount, type NavEntry } from './nav_stack';
 import './navigator_host.css';
 import * as Log from './log_util';
-import { Tints, blackAt } from './theme';
+import { Tints, blackAt, shownOrSkipped } from './theme';
 
 /** Shown in place of a screen whose chunk could not be loaded or that failed to draw. */
 class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -57,12 +57,8 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
   const shield = useShieldArea(frame, surface, hold, !hidden);
   const closing = entry.phase === 'exiting' || undefined;
   useEffect(() => AppNavigator.entryDrawn(entry.id), [entry.id]);
-  // A covered entry is skipped whole (content-visibility), not made invisible (visibility):
-  // an inherited visibility flipped on a whole screen has left Chrome holding a stale hidden
-  // style on an element animated after the screen came back (a pager's page slid in blank),
-  // and a child that says visibility: visible would still be painted under the cover.
   const style: React.CSSProperties | undefined = hidden
-    ? { contentVisibility: 'hidden', pointerEvents: 'none' }
+    ? shownOrSkipped(false)
     : swipe.dx !== null
       ? { transform: `translateX(${swipe.dx}px)`, boxShadow: `-4px 0 16px ${Tints.barShadow}` }
       : undefined;

@@ -209,6 +209,18 @@ export const Space = {
 export type SpaceName = keyof typeof Space;
 
 /** The opaque CSS colour of red, green and blue components (0 to 255), as a picture's dominant colour gives them. */
+/**
+ * A part kept mounted while out of sight (a covered screen, a tab not shown): skipped whole with
+ * content-visibility, which keeps its state and scroll positions and is neither drawn nor hit.
+ * Not visibility (nor pointer-events): flipping such an inherited property on a whole part has
+ * left Chrome holding the stale value on an element animated after the part came back (a
+ * pager's page slid in blank and took no tap), and a child saying visibility: visible would
+ * still be drawn under a cover.
+ */
+export function shownOrSkipped(shown: boolean): CSSProperties {
+  return shown ? {} : { contentVisibility: 'hidden' };
+}
+
 export function rgbColor({ r, g, b }: { r: number; g: number; b: number }): string {
   return `rgb(${r}, ${g}, ${b})`;
 }

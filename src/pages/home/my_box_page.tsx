@@ -5,7 +5,7 @@
 // page is shown; the tab itself is built anew each time the main screen shows it again.
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { dp, sp } from '../../base/design';
-import { ArgbColors, argb, Colors, TextStyles } from '../../base/theme';
+import { ArgbColors, argb, Colors, shownOrSkipped, TextStyles } from '../../base/theme';
 import { Images } from '../../base/images';
 import { screens } from '../../base/screens';
 
@@ -150,7 +150,7 @@ export default function MyBoxPage() {
                 key={i}
                 data-box-page={i}
                 aria-hidden={!visible || undefined}
-                style={{ width: '50%', height: '100%', flex: 'none', visibility: visible ? 'visible' : 'hidden' }}
+                style={{ width: '50%', height: '100%', flex: 'none', ...shownOrSkipped(visible) }}
               >
                 {built[i] && (
                   <Suspense fallback={null}>

@@ -11,7 +11,7 @@ import { useOnStart } from '../../hooks/use_on_start';
 import { CommonUtils } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { screens } from '../../base/screens';
-import { Colors, Tints } from '../../base/theme';
+import { Colors, shownOrSkipped, Tints } from '../../base/theme';
 import { Images, type MainTabIcon } from '../../base/images';
 
 const { MyBoxPage, NestedScrollDemoPage, GoodsCateList, OrderTypedListPage, PlanPage, UserPage } = screens;
@@ -124,7 +124,7 @@ export function MyHomePage({ entry }: { entry?: string }) {
                 key={tab.label}
                 data-tab-page={i}
                 aria-hidden={!visible || undefined}
-                style={{ flex: 'none', width: '100%', height: '100%', position: 'relative', overflow: 'hidden', visibility: visible ? 'visible' : 'hidden' }}
+                style={{ flex: 'none', width: '100%', height: '100%', position: 'relative', overflow: 'hidden', ...shownOrSkipped(visible) }}
               >
                 {isBuilt(i) && (
                   <Suspense fallback={null}>
