@@ -6,6 +6,7 @@ import { Images } from '../../base/images';
 import { ContainerButton } from '../container_button';
 
 export const STAR_COUNT = 5;
+const STAR_SPOTS = Array.from({ length: STAR_COUNT }, (_, i) => `${(100 * i) / (STAR_COUNT - 1)}% 0`);
 
 export interface CommentStarProps {
   /** Told the chosen score (1 to 5) on each tap of a tappable row. */
@@ -26,12 +27,14 @@ export interface CommentStarProps {
  */
 function StaticStars({ score, side, label }: { score: number; side: string; label?: string }) {
   const shown = Math.max(0, Math.min(STAR_COUNT, Math.round(score)));
+  // Five stars spread over the width, the first at the start and the last at the end: one
+  // background each, at 0 %, 25 % ... 100 % (a repeated one would show as many as fit).
   const layer = (image: string) => ({
     height: side,
-    backgroundImage: `url("${image}")`,
+    backgroundImage: STAR_SPOTS.map(() => `url("${image}")`).join(', '),
     backgroundSize: `${side} ${side}`,
-    // Five stars spread over the width, the first at the start and the last at the end.
-    backgroundRepeat: 'space no-repeat',
+    backgroundPosition: STAR_SPOTS.join(', '),
+    backgroundRepeat: 'no-repeat',
   });
   // The given stars: the same row, cut after the last given star.
   const cut = `inset(0 calc((100% - ${side}) * ${(STAR_COUNT - shown) / (STAR_COUNT - 1)}) 0 0)`;
