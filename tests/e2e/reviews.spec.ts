@@ -4,7 +4,7 @@
 // message with nothing typed lost.
 import type { Page } from '@playwright/test';
 import { demo, expect, startApp, test } from './fixtures';
-import { addPhoto, openPlanOfClass, sentFields, SIGNED_IN, toast, top } from './helpers';
+import { addPhoto, openPlanOfClass, sentFields, SIGNED_IN, stackSettled, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
 
@@ -122,7 +122,10 @@ test.describe('the plan review list', () => {
     await top(page).getByRole('button', { name: '用户评价' }).tap();
     const list = top(page);
     await expect(list.getByText('方案评价')).toBeVisible();
-    await expect(list.locator('[data-review]')).toHaveCount(5);
+    // The first page (5 reviews) does not reach 300 px past the screen's end, so the list may
+    // already be asking for the next one.
+    await expect.poll(() => list.locator('[data-review]').count()).toBeGreaterThanOrEqual(5);
+    await stackSettled(page);
     await page.screenshot({ path: `${SCREENS}/common_list.png` });
     // Markup in a review is shown as the text it is.
     for (let i = 0; i < 20 && (await list.locator('[data-review]').count()) < 12; i++) {
