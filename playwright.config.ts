@@ -29,7 +29,11 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // The long roads (39 orders paged through, a whole payment) take 15-25 s on a busy machine,
+  // and a screen may take seconds there to show what it was asked for: room enough for both,
+  // while a road that hangs still fails.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}/`,
