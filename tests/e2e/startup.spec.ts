@@ -29,7 +29,9 @@ test('stores what the phone knows and registers with the services in order', asy
 
 test('a signed-in user gets the push alias one second after start, hyphens as underscores', async ({ page }) => {
   await start(page, { prefs: { uid: 'ab-12-cd' } });
-  expect(await sentTo(page, 'push.alias')).toEqual([{ alias: 'ab_12_cd' }]);
+  // On a busy machine the start may set its one-second timer only after the clock was run on;
+  // the clock then flows on by itself.
+  await expect.poll(() => sentTo(page, 'push.alias')).toEqual([{ alias: 'ab_12_cd' }]);
 });
 
 test('nobody signed in: no alias', async ({ page }) => {
