@@ -57,3 +57,21 @@ export async function flingToTheTop(run, where, maxFlings = 1500) {
   if (s.top > 0) throw new Error('the list did not come back to its top');
   return { flings };
 }
+
+/** The figures of a pass through a list and back, the app's beside the plain list's. */
+export function compareWithPlain(run, app, plain) {
+  run.compare('loading page by page: longest task', app.loading.longest, plain.loading.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('loading page by page: total blocking time', app.loading.tbt, plain.loading.tbt, 'ms', 'ahead of the plain list');
+  run.compare('loading page by page: frames over 20 ms', app.loading.slowFrames, plain.loading.slowFrames, 'frames', 'ahead of the plain list');
+  run.compare('back to the top: longest task', app.up.longest, plain.up.longest, 'ms', 'none over 50 ms, ahead of the plain list');
+  run.compare('back to the top: total blocking time', app.up.tbt, plain.up.tbt, 'ms', 'ahead of the plain list');
+  run.compare('back to the top: frames over 20 ms', app.up.slowFrames, plain.up.slowFrames, 'frames', 'ahead of the plain list');
+  for (const [phase, what] of [
+    ['loading', 'loading'],
+    ['up', 'back to the top'],
+  ]) {
+    for (const kind of ['script', 'style', 'layout', 'other']) {
+      run.compare(`${what}: main-thread time in ${kind === 'other' ? 'paint, GC and the rest' : kind}`, app[phase][kind], plain[phase][kind], 'ms');
+    }
+  }
+}

@@ -2,7 +2,7 @@
 // list of the same cards: the "全部" tab flung down page by page to its end, then flung back up
 // to its top. Figures of each phase: the longest main-thread task, the total blocking time (the
 // time of every task past its first 50 ms) and the frames over 20 ms.
-import { flingToTheEnd, flingToTheTop } from './lists.mjs';
+import { compareWithPlain, flingToTheEnd, flingToTheTop } from './lists.mjs';
 
 export const name = 'Order list (1,000 orders and more), flung by touch';
 
@@ -35,18 +35,5 @@ export default async function orders(run) {
 
   run.figure('orders listed', app.rows, 'cards');
   run.compare('swipes to the end', app.flings, plain.flings, '');
-  run.compare('loading page by page: longest task', app.loading.longest, plain.loading.longest, 'ms', 'none over 50 ms, ahead of the plain list');
-  run.compare('loading page by page: total blocking time', app.loading.tbt, plain.loading.tbt, 'ms', 'ahead of the plain list');
-  run.compare('loading page by page: frames over 20 ms', app.loading.slowFrames, plain.loading.slowFrames, 'frames', 'ahead of the plain list');
-  run.compare('back to the top: longest task', app.up.longest, plain.up.longest, 'ms', 'none over 50 ms, ahead of the plain list');
-  run.compare('back to the top: total blocking time', app.up.tbt, plain.up.tbt, 'ms', 'ahead of the plain list');
-  run.compare('back to the top: frames over 20 ms', app.up.slowFrames, plain.up.slowFrames, 'frames', 'ahead of the plain list');
-  for (const [phase, what] of [
-    ['loading', 'loading'],
-    ['up', 'back to the top'],
-  ]) {
-    for (const kind of ['script', 'style', 'layout', 'other']) {
-      run.compare(`${what}: main-thread time in ${kind === 'other' ? 'paint, GC and the rest' : kind}`, app[phase][kind], plain[phase][kind], 'ms');
-    }
-  }
+  compareWithPlain(run, app, plain);
 }

@@ -2,7 +2,7 @@
 // antd-mobile InfiniteScroll list of the same cards: flung down page by page (ten plans a page)
 // to the end, then flung back up to the top. Figures of each phase: the longest main-thread
 // task, the total blocking time and the frames over 20 ms.
-import { flingToTheEnd, flingToTheTop } from './lists.mjs';
+import { compareWithPlain, flingToTheEnd, flingToTheTop } from './lists.mjs';
 
 export const name = 'Plan tab (500 plans), flung by touch';
 
@@ -34,18 +34,5 @@ export default async function plans(run) {
   await page.locator('[data-plan-card]').first().waitFor({ timeout: 20_000 });
   const plain = await throughTheList(run, PLAIN);
 
-  run.compare('loading page by page: longest task', app.loading.longest, plain.loading.longest, 'ms', 'none over 50 ms, ahead of the plain list');
-  run.compare('loading page by page: total blocking time', app.loading.tbt, plain.loading.tbt, 'ms', 'ahead of the plain list');
-  run.compare('loading page by page: frames over 20 ms', app.loading.slowFrames, plain.loading.slowFrames, 'frames', 'ahead of the plain list');
-  run.compare('back to the top: longest task', app.up.longest, plain.up.longest, 'ms', 'none over 50 ms, ahead of the plain list');
-  run.compare('back to the top: total blocking time', app.up.tbt, plain.up.tbt, 'ms', 'ahead of the plain list');
-  run.compare('back to the top: frames over 20 ms', app.up.slowFrames, plain.up.slowFrames, 'frames', 'ahead of the plain list');
-  for (const [phase, what] of [
-    ['loading', 'loading'],
-    ['up', 'back to the top'],
-  ]) {
-    for (const kind of ['script', 'style', 'layout', 'other']) {
-      run.compare(`${what}: main-thread time in ${kind === 'other' ? 'paint, GC and the rest' : kind}`, app[phase][kind], plain[phase][kind], 'ms');
-    }
-  }
+  compareWithPlain(run, app, plain);
 }
