@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountNavigator } from '../test_support';
 import { eventBus, useEvent } from '../events/event_bus';
@@ -516,36 +516,25 @@ describe('taps while an entry comes in or goes away', () => {
       expect(document.querySelector('[data-tap-shield]')).toBeNull();
     });
 
-    it('a touch that began on its shield and outlives it turns into no click on what lay under it', () => {
-      const taps: string[] = [];
-      open(<Counter name="tab bar" taps={taps} />);
-      open(<Counter name="ok" taps={taps} />, { kind: 'sheet' });
+    it('a touch that began on its shield and outlives it makes no click: its lift is cancelled, shield gone or not', () => {
+      open(<Page name="tab bar" />);
+      open(<Page name="ok" />, { kind: 'sheet' });
       act(() => AppNavigator.pop());
       const shield = document.querySelector<HTMLElement>('[data-tap-shield="exiting"]')!;
-      const under = screen.getByText('tab bar');
+      const lift = () => {
+        const e = createEvent.touchEnd(shield, { cancelable: true });
+        fireEvent(shield, e);
+        return e.defaultPrevented;
+      };
+      fireEvent.touchStart(shield);
+      expect(lift()).toBe(true);
 
-      // The finger comes down on the shield; the exit ends before it lifts, so the lift goes to
-      // the removed shield and the browser's click lands on the tab bar.
+      // The exit ends before the finger lifts: the browser sends the lift to the removed shield,
+      // and uncancelled it would click the tab bar now under the finger.
       fireEvent.touchStart(shield);
       settle();
-      fireEvent.touchEnd(shield);
-      fireEvent.mouseDown(under);
-      fireEvent.click(under);
-      expect(taps).toEqual([]);
-      // That touch is spent: the next tap counts.
-      fireEvent.touchStart(under);
-      fireEvent.click(under);
-      expect(taps).toEqual(['tab bar']);
-
-      // A lift that reaches the shield while it stands is cancelled there; the taps after it count.
-      open(<Counter name="again" taps={taps} />, { kind: 'sheet' });
-      act(() => AppNavigator.pop());
-      const next = document.querySelector<HTMLElement>('[data-tap-shield="exiting"]')!;
-      fireEvent.touchStart(next);
-      fireEvent.touchEnd(next);
-      settle();
-      fireEvent.click(under);
-      expect(taps).toEqual(['tab bar', 'tab bar']);
+      expect(shield.isConnected).toBe(false);
+      expect(lift()).toBe(true);
     });
 
     it('a screen replaced by the next waits under it inert, with no shield of its own', () => {

@@ -12,9 +12,9 @@
 // phase in both phases, so no control inside it, nor the back swipe, ever sees one.
 //
 // A touch that began on a shield can outlive it: when the transition ends while the finger is
-// still down, the lift goes to the removed shield, where nothing cancels it, and the browser
-// turns the touch into a click on whatever now lies under the finger (the tab bar under a
-// closed sheet). The tap guard drops the mouse events and the click of such a touch.
+// still down, the lift goes to the removed shield, out of the frame's reach, and uncancelled
+// the browser would turn the touch into a click on whatever now lies under the finger (the tab
+// bar under a closed sheet). So the shield cancels such lifts itself.
 import { useLayoutEffect, useState, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 
 /** Why the entry holds taps: it is coming in or going away (null: it takes them). */
@@ -74,45 +74,15 @@ export function useShieldArea(frame: RefObject<HTMLElement | null>, surface: () 
   return closing ? area : null;
 }
 
-/** The touch that began on a shield, until its click (or the time a click could still follow). */
-let heldTouch: { until: number } | null = null;
-const HELD_TOUCH_MS = 1000;
-
-function onTouchStart(e: TouchEvent) {
-  const t = e.target;
-  heldTouch = t instanceof Element && t.closest('[data-tap-shield]') ? { until: performance.now() + HELD_TOUCH_MS } : null;
+function cancelLift(e: TouchEvent) {
+  if (e.cancelable) e.preventDefault();
 }
 
-function onTouchEnd(e: TouchEvent) {
-  // The lift reached a shield still in the page: its frame cancels it, and no click follows.
-  if (heldTouch && e.target instanceof Node && e.target.isConnected) heldTouch = null;
-}
-
-function onMouse(e: MouseEvent) {
-  if (!heldTouch) return;
-  if (performance.now() > heldTouch.until) {
-    heldTouch = null;
-    return;
-  }
-  e.stopPropagation();
-  e.preventDefault();
-  if (e.type === 'click') heldTouch = null;
-}
-
-const GUARD: [string, (e: never) => void][] = [
-  ['touchstart', onTouchStart],
-  ['touchend', onTouchEnd],
-  ['touchcancel', onTouchEnd],
-  ['mousedown', onMouse],
-  ['mouseup', onMouse],
-  ['click', onMouse],
-];
-
-/** Listens, ahead of every screen, for the touches that began on a shield; returns the undo. */
-export function installTapGuard(): () => void {
-  for (const [type, fn] of GUARD) window.addEventListener(type, fn as EventListener, { capture: true, passive: type.startsWith('touch') });
-  return () => {
-    heldTouch = null;
-    for (const [type, fn] of GUARD) window.removeEventListener(type, fn as EventListener, { capture: true });
-  };
+/**
+ * The shield's own listener for the lift of a touch that began on it. It stays on the node
+ * after the node has left the page, which is where the browser sends that lift; cancelled, the
+ * lift makes no click.
+ */
+export function holdLifts(node: HTMLElement | null): void {
+  node?.addEventListener('touchend', cancelLift, { passive: false });
 }

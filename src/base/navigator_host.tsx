@@ -2,7 +2,7 @@
 // transition, the page's back swipe), hidden when an opaque page covers it.
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useEdgeSwipe } from './edge_swipe';
-import { installTapGuard, tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
+import { holdLifts, tapHoldHandlers, tapHoldOf, useShieldArea } from './entry_taps';
 import { RouteContext, type RouteHandle } from './nav_route';
 import { AppNavigator, coveredCount, type NavEntry } from './nav_stack';
 import './navigator_host.css';
@@ -92,7 +92,7 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
             <Suspense fallback={<div className="nav-loading" />}>{entry.element}</Suspense>
           </EntryErrorBoundary>
         </div>
-        {shield && <div className="nav-tap-shield" data-tap-shield={hold!} style={shield} />}
+        {shield && <div ref={holdLifts} className="nav-tap-shield" data-tap-shield={hold!} style={shield} />}
       </div>
     </RouteContext.Provider>
   );
@@ -102,7 +102,6 @@ function EntryView({ entry, hidden, first }: { entry: NavEntry; hidden: boolean;
 export function NavigatorHost() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const covered = coveredCount(entries, AppNavigator.swipingId);
-  useEffect(installTapGuard, []);
   return (
     <>
       {entries.map((e, i) => (
