@@ -208,7 +208,6 @@ export const Space = {
 
 export type SpaceName = keyof typeof Space;
 
-/** The opaque CSS colour of red, green and blue components (0 to 255), as a picture's dominant colour gives them. */
 /**
  * A part kept mounted while out of sight (a covered screen, a tab not shown): skipped whole with
  * content-visibility, which keeps its state and scroll positions and is neither drawn nor hit.
@@ -221,6 +220,7 @@ export function shownOrSkipped(shown: boolean): CSSProperties {
   return shown ? {} : { contentVisibility: 'hidden' };
 }
 
+/** The opaque CSS colour of red, green and blue components (0 to 255), as a picture's dominant colour gives them. */
 export function rgbColor({ r, g, b }: { r: number; g: number; b: number }): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
