@@ -91,6 +91,8 @@ test.describe('the home tab', () => {
     const modules = page.locator('[data-modules]');
     await expect(modules.getByText(/^￥[\d.]+\/期$/)).toHaveCount(4);
     await tap(page, modules.getByRole('button', { name: '每日好店' }));
+    // The home screen says "每日好店" too: the shop list is on top once its back button shows.
+    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
     await expect(top(page).getByText('每日好店').first()).toBeVisible();
     await page.goBack();
     // The shop list takes the touches on it until it has slid away.
