@@ -84,12 +84,12 @@ function whenPainted(fn: () => void): void {
  * keeps one spare history entry: each back consumes it, we handle the pop and put it back.
  */
 function installBackHandling() {
-  appInfo.onBackButton(() => AppNavigator.maybePop());
+  appInfo.onBackButton(() => AppNavigator.back());
   if (typeof window === 'undefined' || appInfo.platform() !== 'web') return;
   window.history.pushState({ vemora: true }, '');
   window.addEventListener('popstate', () => {
     window.history.pushState({ vemora: true }, '');
-    AppNavigator.maybePop();
+    AppNavigator.back();
   });
 }
 

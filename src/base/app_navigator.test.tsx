@@ -251,6 +251,31 @@ describe('screens of lazily loaded chunks', () => {
     expect(visible()).toEqual(['detail']);
   });
 
+  it('back while a screen waits for its chunk takes that screen back: it never enters, its push gives nothing', async () => {
+    let load!: () => void;
+    const Lazy = lazyScreen(() => new Promise<{ default: typeof Page }>((resolve) => (load = () => resolve({ default: Page }))));
+    open(<Page name="home" />);
+    open(<Page name="list" />);
+    settle();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = AppNavigator.push(<Lazy name="detail" />);
+    });
+    act(() => {
+      expect(AppNavigator.back()).toBe(true);
+    });
+    await act(async () => load());
+    settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(visible()).toEqual(['list']);
+    // The next back closes what is on top again.
+    act(() => {
+      AppNavigator.back();
+    });
+    settle();
+    expect(visible()).toEqual(['home']);
+  });
+
   it('a chunk that cannot be loaded shows a message with a way back instead of a blank page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = lazyScreen<object>(() => Promise.reject(new Error('offline')));

@@ -112,12 +112,16 @@ class Navigator {
   /** Pushes wait in line while an earlier one loads its screen's chunk, so they keep their order. */
   private queue: Promise<void> | null = null;
 
+  /** Plain pushes still waiting in that line, oldest first: back takes back the latest. */
+  private waiting: { cancel: () => void }[] = [];
+
   /**
    * Runs `step` at once when nothing waits and the element can draw, else after the earlier
    * pushes and after the element's chunk has loaded. A chunk that fails to load still enters:
-   * the entry then shows its load error.
+   * the entry then shows its load error. Given `cancel`, the push is one back may take back
+   * while it waits: `cancel` then runs and the entry never enters.
    */
-  private whenReady(element: ReactNode, step: () => void): void {
+  private whenReady(element: ReactNode, step: () => void, cancel?: () => void): void {
     const type = isValidElement(element) ? element.type : undefined;
     // A screen whose chunk is not in yet, or that asks for its content at the tap.
     const needsLoad = isLazyScreen(type) && (!type.loaded || type.preloads);
@@ -125,13 +129,22 @@ class Navigator {
       step();
       return;
     }
+    let cancelled = false;
+    const ticket = cancel && {
+      cancel: () => {
+        cancelled = true;
+        cancel();
+      },
+    };
+    if (ticket) this.waiting.push(ticket);
     const props = (isValidElement(element) ? element.props : {}) as object;
     const prepared = needsLoad ? type.prepare(props).catch(() => undefined) : undefined;
     const previous = this.queue ?? Promise.resolve();
     const ready = previous.then(() => prepared);
     const mine: Promise<void> = ready.then(() => {
       if (this.queue === mine) this.queue = null;
-      step();
+      this.waiting = this.waiting.filter((t) => t !== ticket);
+      if (!cancelled) step();
     });
     this.queue = mine;
   }
@@ -184,10 +197,14 @@ class Navigator {
 
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.whenReady(element, () => {
-        this.enter(this.make(element, opts, resolve as (v: unknown) => void));
-        this.emit();
-      });
+      this.whenReady(
+        element,
+        () => {
+          this.enter(this.make(element, opts, resolve as (v: unknown) => void));
+          this.emit();
+        },
+        () => resolve(undefined),
+      );
     });
   }
 
@@ -281,7 +298,21 @@ class Navigator {
     this.emit();
   }
 
-  /** The back key or the browser's back: asks the top entry's guards, then pops or leaves. */
+  /**
+   * The back key or the browser's back. A screen tapped open whose chunk is still on its way is
+   * the one it closes: that screen would stand on top the moment it came, as it does at once on
+   * a phone. Otherwise as `maybePop`.
+   */
+  back(): boolean {
+    const waiting = this.waiting.pop();
+    if (waiting) {
+      waiting.cancel();
+      return true;
+    }
+    return this.maybePop();
+  }
+
+  /** Asks the top entry's guards, then pops it, or leaves the app on the last entry. */
   maybePop(): boolean {
     const top = this.top;
     if (!top) return false;
