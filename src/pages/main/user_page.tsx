@@ -23,6 +23,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { badgeText, discountLabel } from '../../utils/user_texts';
 import { UserListsPager } from '../../widgets/app_widgets/recommend_list';
 import { ContainerButton } from '../../widgets/container_button';
+import { CountBadge } from '../../widgets/count_badge';
 import { DiscountBar } from '../../widgets/discount_bar';
 import { EvilIcon } from '../../widgets/icons';
 import { Divider, Row } from '../../widgets/layout';
@@ -66,28 +67,7 @@ function IconEntry({ label, icon, badge, onTap }: { label: string; icon: string;
     <ContainerButton ariaLabel={label} onTap={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(12), padding: `${dp(12)} 0` }}>
       <span style={{ position: 'relative', width: dp(ICON), height: dp(ICON) }}>
         <img src={icon} alt="" style={{ width: dp(ICON), height: dp(ICON), display: 'block' }} />
-        {badge && (
-          <span
-            data-count-badge=""
-            style={{
-              position: 'absolute',
-              top: dp(-10),
-              right: dp(-18),
-              minWidth: dp(32),
-              height: dp(32),
-              padding: `0 ${dp(6)}`,
-              boxSizing: 'border-box',
-              borderRadius: dp(16),
-              background: Colors.red,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyle(20, ArgbColors.white),
-            }}
-          >
-            {badge}
-          </span>
-        )}
+        {badge && <CountBadge data-count-badge="" text={badge} size={32} top={-10} right={-18} pad={6} />}
       </span>
       <span style={{ ...TextStyles.caption, color: Colors.text, whiteSpace: 'pre' }}>{label}</span>
     </ContainerButton>

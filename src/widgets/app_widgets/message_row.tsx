@@ -3,8 +3,9 @@
 // text, whatever markup they hold.
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
-import { ArgbColors, Colors, TextStyles, textStyle } from '../../base/theme';
+import { Colors, TextStyles } from '../../base/theme';
 import { ContainerButton } from '../container_button';
+import { CountBadge } from '../count_badge';
 import { NetImage } from '../net_image';
 
 const PICTURE = 96;
@@ -37,28 +38,7 @@ export function MessageRow({
     >
       <div style={{ position: 'relative', flex: 'none', width: dp(PICTURE), height: dp(PICTURE) }}>
         <NetImage src={picture} errorImage={Images.launcher} width={dp(PICTURE)} height={dp(PICTURE)} radius={dp(PICTURE / 2)} />
-        {badge !== null && (
-          <span
-            data-badge=""
-            style={{
-              position: 'absolute',
-              top: dp(-8),
-              right: dp(-8),
-              minWidth: dp(34),
-              height: dp(34),
-              padding: `0 ${dp(8)}`,
-              boxSizing: 'border-box',
-              borderRadius: dp(17),
-              background: Colors.red,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyle(20, ArgbColors.white),
-            }}
-          >
-            {badge}
-          </span>
-        )}
+        {badge !== null && <CountBadge data-badge="" text={badge} size={34} top={-8} right={-8} pad={8} />}
         {dot && <span data-dot="" aria-label="未读" style={{ position: 'absolute', top: 0, right: 0, width: dp(18), height: dp(18), borderRadius: '50%', background: Colors.red }} />}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
