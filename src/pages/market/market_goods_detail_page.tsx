@@ -3,10 +3,8 @@
 // the bottom carries the add-to-box panel: "选规格" slides it in, "+ 加入盒子" then adds the goods
 // to the box, and a success slides it out again. The web page is the one configured address
 // for every goods; it is asked its height and width by message (see widgets/frame_scripts.ts).
-import { Swiper } from 'antd-mobile';
 import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp, MAX_FRAME_WIDTH } from '../../base/design';
-import { Images } from '../../base/images';
 import { ArgbColors, Colors, textStyle } from '../../base/theme';
 import { AppConfig } from '../../config';
 import { eventBus, UpDataEvent } from '../../events/app_events';
@@ -19,14 +17,12 @@ import type { GoodsDetailContent } from '../../net/api/bean/goods_detail_info';
 import * as Log from '../../base/log_util';
 import { DEFAULT_WEB_HEIGHT, webBoxHeight, webHeightOf } from '../../utils/web_height';
 import { addGoodsToBox, ADD_TEXT, GoodsAddPanel, useGoodsChoices, type PanelGoods } from '../../widgets/app_widgets/goods_add_panel';
-import { paginationIndicator } from '../../widgets/banner_dot';
+import { PictureCarousel } from '../../widgets/picture_carousel';
 import { BusyButton } from '../../widgets/busy_button';
 import { DqDashedLine } from '../../widgets/dashed_line';
 import type { FrameScripts } from '../../widgets/frame_scripts';
 import { EvilIcon } from '../../widgets/icons';
-import { NetImage } from '../../widgets/net_image';
 import { WebFrame } from '../../widgets/web_frame';
-import type { AnimationController } from '../../base/animation_controller';
 
 export interface MarketGoodsDetailPageProps {
   /** The goods of the list or search hit; its id is asked for, and the panel uses its cycle, price and words. */
@@ -40,32 +36,6 @@ const SIDE = dp(30);
 /** The screen's logical size: the app frame's width (capped on a wide window) and the window's height. */
 function screenSize(): { width: number; height: number } {
   return { width: Math.min(window.innerWidth, MAX_FRAME_WIDTH), height: window.innerHeight };
-}
-
-function Pictures({ urls, controller }: { urls: readonly string[]; controller: AnimationController }) {
-  const many = urls.length > 1;
-  return (
-    <div data-carousel="" data-pages={urls.length} style={{ height: dp(600), position: 'relative', background: Colors.white }}>
-      {urls.length > 0 && (
-        <Swiper
-          key={urls.join('\n')}
-          loop={many}
-          autoplay={many}
-          autoplayInterval={3000}
-          allowTouchMove={many}
-          rubberband={false}
-          style={{ '--height': '100%' }}
-          indicator={paginationIndicator({ firstColor: ArgbColors.primary, secondColor: ArgbColors.dotTrack, dotWidth: 8, dotHeight: 8, activeWidth: 30, controller, style: { marginBottom: dp(10) } })}
-        >
-          {urls.map((url, i) => (
-            <Swiper.Item key={`${i}-${url}`}>
-              <NetImage src={url} width="100%" height="100%" errorImage={Images.errImg} alt={`图片${i + 1}`} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
-  );
 }
 
 function SpecRow({ label, children }: { label: string; children: ReactNode }) {
@@ -163,7 +133,15 @@ export default function MarketGoodsDetailPage({ goods: given }: MarketGoodsDetai
   return (
     <div style={{ height: '100%', position: 'relative', background: Colors.white, overflow: 'hidden' }}>
       <div data-screen-body="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)' }}>
-        {content && <Pictures urls={content.goodsImgPath ?? []} controller={controller} />}
+        {content && (
+          <PictureCarousel
+            pictures={content.goodsImgPath ?? []}
+            controller={controller}
+            height={600}
+            dots={{ dotWidth: 8, dotHeight: 8, activeWidth: 30, style: { marginBottom: dp(10) } }}
+            dotsForOne
+          />
+        )}
         <div style={{ height: dp(80), display: 'flex', alignItems: 'center', justifyContent: 'center', background: Colors.goodsBand, ...textStyle(27, ArgbColors.goodsBandText) }}>{BAND_TEXT}</div>
         {content && <Detail detail={content} />}
         {content && <GoodsWebPage />}

@@ -26,7 +26,8 @@ import { editLikePlan, getPlanContent } from '../../net/api/plan_api';
 import { getChatUrl } from '../../net/api/shop_api';
 import { CommonUtils, NavigatorType } from '../../utils/common_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { BottomBar, GoodsRows, Header, Notices, PictureCarousel, Reviews, Section, Shop, SIDE } from '../../widgets/app_widgets/plan_detail_sections';
+import { BottomBar, GoodsRows, Header, Notices, Reviews, Section, Shop, SIDE } from '../../widgets/app_widgets/plan_detail_sections';
+import { PictureCarousel } from '../../widgets/picture_carousel';
 import { HtmlView } from '../../widgets/html_view';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { screens } from '../../base/screens';
@@ -149,7 +150,7 @@ export default function PlanDetailPage({ info }: PlanDetailPageProps) {
       background={Colors.page}
       footer={<BottomBar liked={like.on} content={content} onService={onService} onLike={onLike} onSubscribe={onSubscribe} />}
     >
-      <PictureCarousel pictures={content?.planImg ?? info.planImg ?? []} controller={controller} />
+      <PictureCarousel pictures={content?.planImg ?? info.planImg ?? []} controller={controller} height={750} dots={{ style: { marginBottom: dp(20) } }} />
       {content && (
         <div data-plan-content="" style={{ flex: 'none' }}>
           <Header content={content} onVideo={() => CommonUtils.navigatorTo(<VideoPlayPage url={content.planVideoUrl ?? ''} poster={content.planCoverImg} />)} />

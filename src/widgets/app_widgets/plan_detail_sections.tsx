@@ -2,16 +2,13 @@
 // the owner's words and video), the goods, the notices, the reviews, the shop, and the bottom
 // bar (customer service, the heart, "开始订阅"). Each draws what it is given and reports taps;
 // the screen (pages/plan/plan_detail_page.tsx) loads the plan and acts on them.
-import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import type { AnimationController } from '../../base/animation_controller';
 import { dp } from '../../base/design';
 import { Images } from '../../base/images';
 import { ArgbColors, argb, Colors, TextStyles, withAlpha } from '../../base/theme';
 import { PlanInfo } from '../../net/api/bean/plan_datas';
 import type { CommentInfo, PlanContent, PlanGoodsList, PlanNoticeList } from '../../net/api/bean/plan_detail_info';
 import type { StoreInfo } from '../../net/api/bean/store_datas';
-import { paginationIndicator } from '../banner_dot';
 import { EvilIcon } from '../icons';
 import { NetImage } from '../net_image';
 import { PlanPeriodsBadge } from './home_list_card';
@@ -29,38 +26,6 @@ export function Section({ label, children, style }: { label?: string; children: 
     <section aria-label={label} style={{ background: Colors.white, padding: `${dp(30)} ${SIDE}`, marginTop: dp(20), ...style }}>
       {children}
     </section>
-  );
-}
-
-/** The pictures, one page each; from two on it plays by itself every 3 s and shows the progress dot. */
-export function PictureCarousel({ pictures, controller }: { pictures: readonly string[]; controller: AnimationController }) {
-  const many = pictures.length >= 2;
-  return (
-    <div data-carousel="" data-pages={pictures.length} style={{ flex: 'none', height: dp(750), position: 'relative', background: Colors.white }}>
-      {pictures.length > 0 && (
-        <Swiper
-          // The list of pictures changes once the content is in: start again with the new one.
-          key={pictures.join('\n')}
-          loop={many}
-          autoplay={many}
-          autoplayInterval={3000}
-          allowTouchMove={many}
-          rubberband={false}
-          style={{ '--height': '100%' }}
-          indicator={
-            many
-              ? paginationIndicator({ firstColor: ArgbColors.primary, secondColor: ArgbColors.dotTrack, controller, style: { marginBottom: dp(20) } })
-              : () => null
-          }
-        >
-          {pictures.map((url, i) => (
-            <Swiper.Item key={`${i}-${url}`}>
-              <NetImage src={url} width="100%" height="100%" errorImage={Images.errImg} alt={`图片${i + 1}`} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
-    </div>
   );
 }
 
