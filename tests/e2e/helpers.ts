@@ -41,6 +41,20 @@ export async function stackSettled(page: Page): Promise<void> {
   await expect(page.locator('.nav-entry[data-phase="entering"], .nav-entry[data-phase="exiting"]')).toHaveCount(0);
 }
 
+/**
+ * Picks a weekly receiving day (周一 … 周日) in the subscription form's day picker and waits
+ * until the picker has slid away: it takes the touches on its area until then.
+ */
+export async function pickWeekDay(page: Page, form: Locator, day: string): Promise<void> {
+  await tap(page, form.getByText('选择收货日'));
+  const picker = top(page);
+  await expect(picker.getByText('选择周收货日')).toBeVisible();
+  await tap(page, picker.getByRole('button', { name: day }));
+  await tap(page, picker.getByRole('button', { name: '确定' }));
+  await expect(form.getByText(`每${day}`)).toBeVisible();
+  await stackSettled(page);
+}
+
 /** Waits until the guide page with this title has come to rest in the middle of the screen. */
 export async function guideSettledOn(page: Page, title: string): Promise<void> {
   const offCentre = async () => {

@@ -9,7 +9,7 @@
 // empty; the review form and the request form themselves are walked in their own specs.
 import type { Page } from '@playwright/test';
 import { demo, expect, pref, startApp, test } from './fixtures';
-import { guideSettledOn, openPlanOfClass, sentFields, stackSettled, swipeLeft, tap, toast, top } from './helpers';
+import { guideSettledOn, openPlanOfClass, pickWeekDay, sentFields, stackSettled, swipeLeft, tap, toast, top } from './helpers';
 
 const NEW_PHONE = '13912345678';
 const SMS_CODE = '123456';
@@ -81,13 +81,7 @@ test('a new user walks the whole app, from the first start to the logout', async
   await stackSettled(page);
 
   // The receiving day.
-  await tap(page, form.getByText('选择收货日'));
-  const days = top(page);
-  await expect(days.getByText('选择周收货日')).toBeVisible();
-  await tap(page, days.getByRole('button', { name: '周六' }));
-  await tap(page, days.getByRole('button', { name: '确定' }));
-  await expect(form.getByText('每周六')).toBeVisible();
-  await stackSettled(page);
+  await pickWeekDay(page, form, '周六');
 
   // A new address: a new user has none, so the address form opens straight away.
   await tap(page, form.getByText('选择地址', { exact: true }));

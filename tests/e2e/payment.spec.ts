@@ -11,6 +11,7 @@ import {
   HOME_ADDRESS,
   openPlanOfClass,
   openUnpaidList as openBoxTab,
+  pickWeekDay,
   sentFields as own,
   sentTo as standIn,
   SIGNED_IN,
@@ -84,14 +85,7 @@ test.describe('the whole road', () => {
     await expect(form.getByText('每2周收取一次订阅商品')).toBeVisible();
 
     // The receiving-day picker.
-    await tap(page, form.getByText('选择收货日'));
-    const days = top(page);
-    await expect(days.getByText('选择周收货日')).toBeVisible();
-    await tap(page, days.getByRole('button', { name: '周六' }));
-    await tap(page, days.getByRole('button', { name: '确定' }));
-    await expect(form.getByText('每周六')).toBeVisible();
-    // The day picker takes the touches on its area until it has slid away.
-    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
+    await pickWeekDay(page, form, '周六');
 
     // The address book, a new address with the area picker, then that address chosen.
     await tap(page, form.getByText('选择地址', { exact: true }));

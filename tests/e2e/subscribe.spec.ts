@@ -4,7 +4,7 @@
 // leave on screen; and one request however fast the submit is tapped.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, demo, SERVER } from './fixtures';
-import { HOME_ADDRESS, openPlanOfClass, sentFields as own, SIGNED_IN, startKeepingDefaults, tap, toast, top } from './helpers';
+import { HOME_ADDRESS, openPlanOfClass, pickWeekDay, sentFields as own, SIGNED_IN, startKeepingDefaults, tap, toast, top } from './helpers';
 
 const SCREENS = 'test-results/screens';
 /** 婴儿湿巾周周备: a weekly plan of ten periods at 25.8 a period, in the class 母婴日用. */
@@ -60,14 +60,7 @@ test.describe('the subscription road', () => {
     await expect(freightLine(form)).toHaveText('运费￥6.0');
     expect(await demo.journal('getFreightPrice')).toHaveLength(1);
 
-    await tap(page, form.getByText('选择收货日'));
-    const picker = top(page);
-    await expect(picker.getByText('选择周收货日')).toBeVisible();
-    await tap(page, picker.getByRole('button', { name: '周五' }));
-    await tap(page, picker.getByRole('button', { name: '确定' }));
-    await expect(form.getByText('每周五')).toBeVisible();
-    // The day picker takes the touches on its area until it has slid away.
-    await expect(page.locator('.nav-entry[data-phase="exiting"]')).toHaveCount(0);
+    await pickWeekDay(page, form, '周五');
 
     await tap(page, form.getByText('选择地址', { exact: true }));
     const book = top(page);
